@@ -1,0 +1,5 @@
+package de.zelvo.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
