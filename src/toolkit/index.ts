@@ -1,0 +1,19 @@
+export {
+  Navigator, useNavigator, useRootNavigator, useRoute, useIsCurrentRoute, useBackHandler, type NavigatorProps,
+} from './navigator';
+export {
+  NavigatorState, NavigatorKey, createNavigatorKey,
+  type NavigatorObserver, type NamedRouteBuilder, type NavigatorConfig, type RouteEntry, type EntryPhase,
+} from './navigator_state';
+export {
+  Route, PageRoute, PageTransitionRoute, FadePageRoute, ModalRoute, DialogRoute, ModalBottomSheetRoute, Curves,
+  DEFAULT_BARRIER_COLOR, routeWithName,
+  type CubicBezier, type TransitionEffect, type RouteTransition, type RouteSettings, type RouteBuilder, type RouteKind,
+  type PageTransitionOptions, type ModalRouteOptions, type ModalBottomSheetOptions,
+} from './routes';
+export { showDialog, showModalBottomSheet, type NavigatorTarget, type ShowDialogOptions, type ShowModalBottomSheetOptions } from './modals';
+export { IndexedStack, useIsActive, type IndexedStackProps } from './indexed_stack';
+export { useBrightness, ThemeScope, type Brightness, type CssVariables, type ThemeScopeProps } from './theme';
+export { useWindowSize, currentWindowSize, useTextScale, TextScale, type WindowSize } from './window_metrics';
+export { showToast, type ToastOptions } from './toast';
+export { useStream } from './use_stream';
