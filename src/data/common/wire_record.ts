@@ -237,6 +237,21 @@ export interface WireRecordClass<F extends FieldTable> {
   readFields(json: unknown): FieldValues<F>;
 }
 
+/**
+ * Reads the fields of a table from one JSON object by the rules of wire records, for records
+ * that are not built by `wireRecord` (such as `Category`).
+ */
+export function readFieldTable<F extends FieldTable>(recordName: string, fields: F, json: unknown): FieldValues<F> {
+  if (!isJsonObject(json)) throw typeError(recordName, 'an object', json);
+  const values: Record<string, unknown> = {};
+  for (const [member, { kind, jsonKey }] of Object.entries(fields)) {
+    const key = jsonKey ?? member;
+    const raw = Object.hasOwn(json, key) ? json[key] : undefined;
+    values[member] = raw === null || raw === undefined ? null : (kind as FieldKind<unknown>).read(raw, `${recordName}.${key}`);
+  }
+  return values as FieldValues<F>;
+}
+
 function fieldOf(record: object, member: string): unknown {
   return (record as Record<string, unknown>)[member];
 }
@@ -266,14 +281,8 @@ export function wireRecord<const F extends FieldTable>(recordName: string, field
       Object.freeze(this);
     }
 
-    static readFields(json: unknown): Record<string, unknown> {
-      if (!isJsonObject(json)) throw typeError(recordName, 'an object', json);
-      const values: Record<string, unknown> = {};
-      for (const { member, key, kind } of entries) {
-        const raw = Object.hasOwn(json, key) ? json[key] : undefined;
-        values[member] = raw === null || raw === undefined ? null : kind.read(raw, `${recordName}.${key}`);
-      }
-      return values;
+    static readFields(json: unknown): FieldValues<F> {
+      return readFieldTable(recordName, fields, json);
     }
 
     static fromJson(json: unknown): Base {

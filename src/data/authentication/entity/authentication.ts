@@ -1,12 +1,38 @@
+import { field, wireRecord } from '../../common/wire_record';
+
+const MASK = '***';
+
 /**
- * The stored sign-in record. (The full wire-record form — JSON, equality, text form — is
- * filled in with the record conventions; the constructor shape stays.)
+ * The member's sign-in record. `expirationDate` travels as ISO 8601 text; nothing in the app
+ * reads it, and a record made from the sign-in redirect has none.
  */
-export class Authentication {
+export class Authentication extends wireRecord('Authentication', {
+  userID: field.text,
+  accessToken: field.text,
+  refreshToken: field.text,
+  expirationDate: field.dateTime,
+}) {
   constructor(
-    readonly userID: string | null = null,
-    readonly accessToken: string | null = null,
-    readonly refreshToken: string | null = null,
-    readonly expirationDate: Date | null = null,
-  ) {}
+    userID: string | null = null,
+    accessToken: string | null = null,
+    refreshToken: string | null = null,
+    expirationDate: Date | null = null,
+  ) {
+    super({ userID, accessToken, refreshToken, expirationDate });
+  }
+
+  static override fromJson(json: unknown): Authentication {
+    const { userID, accessToken, refreshToken, expirationDate } = super.readFields(json);
+    return new Authentication(userID, accessToken, refreshToken, expirationDate);
+  }
+
+  /** The text form with the tokens masked, so that the record can never print them. */
+  override toString(): string {
+    const secret = (token: string | null) => (token === null ? 'null' : MASK);
+    const expiry = this.expirationDate === null ? 'null' : this.expirationDate.toISOString();
+    return (
+      `Authentication(userID: ${this.userID}, accessToken: ${secret(this.accessToken)}, ` +
+      `refreshToken: ${secret(this.refreshToken)}, expirationDate: ${expiry})`
+    );
+  }
 }
