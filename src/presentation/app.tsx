@@ -1,0 +1,126 @@
+import { StrictMode, useEffect, type ReactNode } from 'react';
+import { injector } from '../injection/injector';
+import { createNavigatorKey, Navigator, PageRoute, ThemeScope, useStream, type NamedRouteBuilder, type NavigatorObserver } from '../toolkit';
+import { SProvider } from '../generated/l10n';
+import { AppBloc, AppState } from './app_bloc';
+import { AppRatingBloc } from './app_rating_bloc';
+import { useBloc } from './common/use_bloc';
+import { trackAppOpen } from './firebase/analytics/firebase_analytics';
+import { LaunchBackground } from './components/launch_background';
+import { SplashScreen } from './features/splash/splash_screen';
+import { OnboardingScreen } from './features/onboarding/onboarding_screen';
+import { AuthenticationExpiredScreen } from './features/authentication/authentication_expired_screen';
+import { ProfileScreen } from './features/profile/profile_screen';
+import { AccountSettingsScreen } from './features/account_settings/account_settings_screen';
+import { AccountSettingsPersonalDataScreen } from './features/account_settings/account_settings_personal_data_screen';
+import { AccountSettingsPersonalAddressScreen } from './features/account_settings/account_settings_personal_address_screen';
+import { AccountSettingsPersonalContactScreen } from './features/account_settings/account_settings_personal_contact_screen';
+import { AccountSettingsOfficialDataScreen } from './features/account_settings/account_settings_official_data_screen';
+import { AccountSettingsPaymentScreen } from './features/account_settings/account_settings_payment_screen';
+import { AccountSettingsOtherScreen } from './features/account_settings/account_settings_other_screen';
+import { NotificationsScreen } from './features/notifications/notifications_screen';
+import { TextSizeScreen } from './features/text_size/text_size_screen';
+import { MyFeedScreen } from './features/my_feed/my_feed_screen';
+import { DebugSettingsScreen } from './features/debug/debug_settings_screen';
+import { FeedbackScreen } from './features/feedback/feedback_screen';
+import { DeleteAccountScreen } from './features/delete_account/delete_account_screen';
+import './app.css';
+
+/** The root navigator; the push-message handler, the link router and the membership flow push through it. */
+export const rootNavigatorKey = createNavigatorKey('root');
+
+/** The profile area's screens, opened by name on the root navigator. */
+export const profileRoutes: Readonly<Record<string, NamedRouteBuilder>> = {
+  '/profile': () => <ProfileScreen />,
+  '/profile/account_settings': () => <AccountSettingsScreen embedded={false} />,
+  '/profile/account_settings/personal_data': () => <AccountSettingsPersonalDataScreen />,
+  '/profile/account_settings/personal_address': () => <AccountSettingsPersonalAddressScreen />,
+  '/profile/account_settings/personal_contact': () => <AccountSettingsPersonalContactScreen />,
+  '/profile/account_settings/official_data': () => <AccountSettingsOfficialDataScreen />,
+  '/profile/account_settings/payment': () => <AccountSettingsPaymentScreen />,
+  '/profile/account_settings/other': () => <AccountSettingsOtherScreen />,
+  '/profile/notifications': () => <NotificationsScreen embedded={false} />,
+  '/profile/text_size': () => <TextSizeScreen embedded={false} />,
+  '/profile/my_feed': () => <MyFeedScreen embedded={false} />,
+  '/profile/debug': () => <DebugSettingsScreen embedded={false} />,
+  '/profile/feedback': () => <FeedbackScreen embedded={false} />,
+  '/profile/delete_account': () => <DeleteAccountScreen embedded={false} />,
+};
+
+// The launch is reported and counted once per process, whatever React does with the tree.
+let launchReported = false;
+
+function reportLaunchOnce(): void {
+  if (launchReported) return;
+  launchReported = true;
+  trackAppOpen();
+  void injector
+    .get(AppRatingBloc)
+    .onAppLaunch(new Date())
+    .catch((error: unknown) => console.error('[ERROR] onAppLaunch:', error));
+}
+
+/** For tests that start the root view more than once in one process. */
+export function resetLaunchReportForTests(): void {
+  launchReported = false;
+}
+
+export interface AppProps {
+  /** Route-change observers of the root navigator (the performance monitor's navigation spans). */
+  observers?: readonly NavigatorObserver[];
+  /** Colours of the current light or dark palette as CSS variables. */
+  palette?: (brightness: 'light' | 'dark') => Readonly<Record<`--${string}`, string>>;
+}
+
+/** The root view: app shell, texts, root navigator, and the screen the app starts with. */
+export function App({ observers, palette }: AppProps): ReactNode {
+  const bloc = useBloc(() => {
+    reportLaunchOnce();
+    return injector.get(AppBloc);
+  });
+
+  useEffect(() => {
+    const subscription = bloc.sessionExpired.subscribe(() => {
+      void rootNavigatorKey.currentState?.pushAndRemoveUntil(
+        new PageRoute(() => <AuthenticationExpiredScreen />),
+        () => false,
+      );
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc]);
+
+  useEffect(() => {
+    requestAnimationFrame(() => performance.mark('root-first-frame'));
+  }, []);
+
+  return (
+    <SProvider>
+      <ThemeScope className="app-root" variables={palette}>
+        <Navigator navigatorKey={rootNavigatorKey} home={<AppHome bloc={bloc} />} routes={profileRoutes} observers={observers} />
+      </ThemeScope>
+    </SProvider>
+  );
+}
+
+function AppHome({ bloc }: { bloc: AppBloc }): ReactNode {
+  const state = useStream(bloc.state, AppState.LOADING);
+  switch (state) {
+    case AppState.AUTHENTICATION_EXPIRED:
+      return <AuthenticationExpiredScreen />;
+    case AppState.SPLASH_SCREEN:
+      return <SplashScreen />;
+    case AppState.ONBOARDING_SCREEN:
+      return <OnboardingScreen />;
+    default:
+      return <LaunchBackground />;
+  }
+}
+
+/** The root view as the start-up shows it. */
+export function AppRoot(props: AppProps): ReactNode {
+  return (
+    <StrictMode>
+      <App {...props} />
+    </StrictMode>
+  );
+}

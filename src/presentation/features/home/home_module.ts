@@ -1,0 +1,5 @@
+export class HomeModule {
+  static async inject(): Promise<void> {
+    // Its screen logic is registered here when the feature's screens are built.
+  }
+}

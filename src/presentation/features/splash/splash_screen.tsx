@@ -1,0 +1,63 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Curves, FadePageRoute, useNavigator, useRoute } from '../../../toolkit';
+import { useS } from '../../../generated/l10n';
+import { trackScreen } from '../../firebase/analytics/firebase_analytics';
+import { LaunchBackground } from '../../components/launch_background';
+import { MainScreen } from '../main/main_screen';
+import './splash_screen.css';
+
+/** When the splash hands over to the main screen, while its logo is still settling. */
+export const splashDurationMs = 2250;
+
+/**
+ * The animated start screen: the logo and the association's name over the launch picture,
+ * then a fade to the main screen. It loads nothing; only its own timer moves it on.
+ */
+export function SplashScreen(): ReactNode {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const s = useS();
+  const tracked = useRef(false);
+  const [mainScreen, setMainScreen] = useState<ReactNode>(null);
+  const mainScreenRef = useRef<ReactNode>(null);
+  mainScreenRef.current = mainScreen;
+
+  useEffect(() => {
+    if (tracked.current) return;
+    tracked.current = true;
+    trackScreen('Splash');
+  }, []);
+
+  useEffect(() => {
+    // Make the main screen object ahead; its state and tabs start only once it is shown.
+    queueMicrotask(() => setMainScreen((made: ReactNode) => made ?? <MainScreen />));
+    const timer = setTimeout(() => {
+      // The root view may have replaced the splash meanwhile (an expired session).
+      if (!route.isCurrent) return;
+      const next = mainScreenRef.current ?? <MainScreen />;
+      void navigator.pushReplacement(
+        new FadePageRoute(() => next, { forwardMs: 150, reverseMs: 200, curve: Curves.ease }),
+      );
+    }, splashDurationMs);
+    return () => clearTimeout(timer);
+  }, [navigator, route]);
+
+  return (
+    <div className="splash-screen" data-testid="splash-screen">
+      <LaunchBackground />
+      <SplashContent title={s.onboarding_title} />
+    </div>
+  );
+}
+
+function SplashContent({ title }: { title: string }): ReactNode {
+  return (
+    <div className="splash-content">
+      <img className="splash-content__picture" src="assets/images/launch_background.jpg" alt="" draggable={false} />
+      <div className="splash-content__block">
+        <img className="splash-content__logo" src="assets/icons/app_logo.svg" alt="" width={124} height={121} />
+        <p className="splash-content__title">{title}</p>
+      </div>
+    </div>
+  );
+}
