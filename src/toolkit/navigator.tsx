@@ -63,8 +63,6 @@ export function Navigator(props: NavigatorProps): ReactNode {
     });
   }, [parent, host, state]);
 
-  useEffect(() => () => state.dispose(), [state]);
-
   const entries = useSyncExternalStore(state.subscribe, state.getEntries, state.getEntries);
   const layout = arrange(entries);
 

@@ -53,7 +53,6 @@ export class NavigatorState {
   readonly parent: NavigatorState | undefined;
   private entries: readonly RouteEntry[] = [];
   private readonly listeners = new Set<() => void>();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly children = new Set<ChildNavigator>();
   private config: NavigatorConfig = {};
   /** The route that shows `config.home`; its page follows the latest `home`. */
@@ -223,11 +222,6 @@ export class NavigatorState {
 
   getEntries = (): readonly RouteEntry[] => this.entries;
 
-  dispose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-  }
-
   // ---- internals ----
 
   private liveEntries(): RouteEntry[] {
@@ -290,12 +284,10 @@ export class NavigatorState {
     return prefersReducedMotion() ? 0 : ms;
   }
 
+  // Not cancelled on unmount: StrictMode unmounts and mounts again, and a late timer only
+  // updates a stack that nobody draws any more.
   private later(ms: number, action: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      action();
-    }, ms);
-    this.timers.add(timer);
+    setTimeout(action, ms);
   }
 
   private notify(call: (observer: NavigatorObserver) => void): void {
