@@ -28,7 +28,10 @@ export default tseslint.config(
     ignores: ['src/platform/**'],
     rules: {
       'no-restricted-imports': ['error', {
-        patterns: ['@capacitor/*', '@capacitor-firebase/*', '@capacitor-community/*', '@aparajita/*', 'firebase', 'firebase/*', '@bugsnag/*'],
+        patterns: [{
+          regex: '^(firebase(/.*)?|@capacitor/.*|@capacitor-firebase/.*|@capacitor-community/.*|@aparajita/.*|@bugsnag/.*)$',
+          message: 'Reach device plugins, Firebase and Bugsnag through src/platform/.',
+        }],
       }],
     },
   },
