@@ -1,3 +1,9 @@
+/**
+ * The UI toolkit layer: stack navigators with keys and routes that return values, modal dialogs
+ * and sheets, the system back action, light and dark mode, window metrics and toasts.
+ * Pages and sheets take their fills from the CSS variables `--zt-page-background` and
+ * `--zt-sheet-background` (set them with `ThemeScope`).
+ */
 export {
   Navigator, useNavigator, useRootNavigator, useRoute, useIsCurrentRoute, useBackHandler, type NavigatorProps,
 } from './navigator';

@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { BrowserColorScheme } from '../platform/color_scheme/browser_color_scheme';
 import { colorScheme, type Brightness, type ColorScheme } from '../platform/color_scheme/color_scheme';
+import './navigator.css';
 
 export type { Brightness };
 
