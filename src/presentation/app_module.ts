@@ -1,0 +1,17 @@
+import { injector } from '../injection/injector';
+import { GetAuthenticationStatusUseCase } from '../domain/authentication/get_authentication_status_use_case';
+import { ObserveAuthenticationStatusUseCase } from '../domain/authentication/observe_authentication_status_use_case';
+import { preferences } from '../platform/preferences/preferences';
+import { inAppReview } from '../platform/in_app_review/in_app_review';
+import { AppBloc } from './app_bloc';
+import { AppRatingBloc } from './app_rating_bloc';
+
+export class AppModule {
+  static async inject(): Promise<void> {
+    injector.registerFactory(
+      AppBloc,
+      () => new AppBloc(injector.get(GetAuthenticationStatusUseCase), injector.get(ObserveAuthenticationStatusUseCase), () => preferences.get()),
+    );
+    injector.registerSingleton(AppRatingBloc, () => new AppRatingBloc(() => preferences.get(), () => inAppReview.get()));
+  }
+}
