@@ -1,6 +1,9 @@
+import { Facility } from '../facility';
+
 /**
  * The platform preferences store. A value written is seen by every later read at once;
- * the returned promise settles when the device has the value.
+ * the returned promise settles when the device has the value. A stored value of another
+ * type than the one asked for reads as null.
  */
 export interface Preferences {
   getBool(key: string): Promise<boolean | null>;
@@ -13,3 +16,5 @@ export interface Preferences {
   setStringList(key: string, value: string[]): Promise<void>;
   remove(key: string): Promise<void>;
 }
+
+export const preferences = new Facility<Preferences>('preferences');

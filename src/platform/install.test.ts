@@ -1,0 +1,54 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+// Each test gets fresh modules: the choice of implementations is made once per process.
+beforeEach(() => {
+  vi.resetModules();
+});
+
+describe('installPlatform', () => {
+  it('chooses the browser set outside the native shell and refuses a second choice', async () => {
+    const { installPlatform } = await import('./install');
+    const { preferences } = await import('./preferences/preferences');
+    const { BrowserAppInfo } = await import('./app_info/browser_app_info');
+    const { appInfo } = await import('./app_info/app_info');
+    expect(installPlatform()).toBe('browser');
+    expect(preferences.isInstalled).toBe(true);
+    expect(appInfo.get()).toBeInstanceOf(BrowserAppInfo);
+    expect(() => installPlatform('memory')).toThrow('already installed');
+    expect(appInfo.get()).toBeInstanceOf(BrowserAppInfo);
+  });
+
+  it('chooses the device set inside the native shell', async () => {
+    vi.doMock('@capacitor/core', async (original) => {
+      const core = await original<typeof import('@capacitor/core')>();
+      return { ...core, Capacitor: { ...core.Capacitor, isNativePlatform: () => true } };
+    });
+    const { installPlatform } = await import('./install');
+    const { appInfo } = await import('./app_info/app_info');
+    const { CapacitorAppInfo } = await import('./app_info/capacitor_app_info');
+    expect(installPlatform()).toBe('capacitor');
+    expect(appInfo.get()).toBeInstanceOf(CapacitorAppInfo);
+    vi.doUnmock('@capacitor/core');
+  });
+});
+
+describe('installMemoryPlatform', () => {
+  it('serves fresh memory implementations, the given ones in their place, on every call', async () => {
+    const { installMemoryPlatform } = await import('./install');
+    const { MemoryAppInfo } = await import('./app_info/memory_app_info');
+    const { appInfo } = await import('./app_info/app_info');
+    const { preferences } = await import('./preferences/preferences');
+    const { networkSpanReporterFacility } = await import('../data/network/network_span_reporter');
+
+    const first = installMemoryPlatform();
+    const staging = new MemoryAppInfo({ version: '2.0.0-staging', build: '9' });
+    const second = installMemoryPlatform({ appInfo: staging });
+    expect(second.preferences).not.toBe(first.preferences);
+    expect(preferences.get()).toBe(second.preferences);
+    expect(appInfo.get()).toBe(staging);
+
+    networkSpanReporterFacility.get().start({ method: 'GET', url: '/articles' }).end({ status: 200 });
+    expect(second.performanceMonitor.requests).toEqual([{ method: 'GET', url: '/articles', status: 200 }]);
+  });
+});

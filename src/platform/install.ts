@@ -1,0 +1,149 @@
+import { Capacitor } from '@capacitor/core';
+import { networkSpanReporterFacility } from '../data/network/network_span_reporter';
+import { BrowserAnalytics } from './analytics/browser_analytics';
+import { CapacitorAnalytics } from './analytics/capacitor_analytics';
+import { analytics, type Analytics } from './analytics/analytics';
+import { MemoryAnalytics } from './analytics/memory_analytics';
+import { appInfo, type AppInfo } from './app_info/app_info';
+import { BrowserAppInfo } from './app_info/browser_app_info';
+import { CapacitorAppInfo } from './app_info/capacitor_app_info';
+import { MemoryAppInfo } from './app_info/memory_app_info';
+import { BrowserDeviceInfo } from './device_info/browser_device_info';
+import { CapacitorDeviceInfo } from './device_info/capacitor_device_info';
+import { deviceInfo, type DeviceInfo } from './device_info/device_info';
+import { MemoryDeviceInfo } from './device_info/memory_device_info';
+import { BugsnagErrorReporter } from './error_reporter/bugsnag_error_reporter';
+import { errorReporter, type ErrorReporter } from './error_reporter/error_reporter';
+import { MemoryErrorReporter } from './error_reporter/memory_error_reporter';
+import { BrowserFirebase } from './firebase/browser_firebase';
+import { CapacitorFirebase } from './firebase/capacitor_firebase';
+import { firebase, type FirebaseServices } from './firebase/firebase';
+import { MemoryFirebase } from './firebase/memory_firebase';
+import { CapacitorInAppReview } from './in_app_review/capacitor_in_app_review';
+import { BrowserInAppReview, inAppReview, MemoryInAppReview, type InAppReview } from './in_app_review/in_app_review';
+import { BugsnagPerformanceMonitor } from './performance_monitor/bugsnag_performance_monitor';
+import { MemoryPerformanceMonitor } from './performance_monitor/memory_performance_monitor';
+import { performanceMonitor, type PerformanceMonitor } from './performance_monitor/performance_monitor';
+import { createBrowserPreferences } from './preferences/browser_preferences';
+import { createCapacitorPreferences } from './preferences/capacitor_preferences';
+import { MemoryPreferences } from './preferences/memory_preferences';
+import { preferences, type Preferences } from './preferences/preferences';
+import { FetchTimeZoneAsset } from './time_zone_asset/fetch_time_zone_asset';
+import { MemoryTimeZoneAsset } from './time_zone_asset/memory_time_zone_asset';
+import { timeZoneAsset, type TimeZoneAsset } from './time_zone_asset/time_zone_asset';
+
+export type PlatformKind = 'capacitor' | 'browser' | 'memory';
+
+interface Implementations {
+  preferences: Preferences;
+  appInfo: AppInfo;
+  deviceInfo: DeviceInfo;
+  firebase: FirebaseServices;
+  analytics: Analytics;
+  errorReporter: ErrorReporter;
+  performanceMonitor: PerformanceMonitor;
+  timeZoneAsset: TimeZoneAsset;
+  inAppReview: InAppReview;
+  // Files, secure storage, HTTP transport, app events and colour scheme are added here.
+}
+
+/** The memory implementations, so tests can set them up and see what was asked of them. */
+export interface MemoryPlatform extends Implementations {
+  preferences: MemoryPreferences;
+  appInfo: MemoryAppInfo;
+  deviceInfo: MemoryDeviceInfo;
+  firebase: MemoryFirebase;
+  analytics: MemoryAnalytics;
+  errorReporter: MemoryErrorReporter;
+  performanceMonitor: MemoryPerformanceMonitor;
+  timeZoneAsset: MemoryTimeZoneAsset;
+  inAppReview: MemoryInAppReview;
+}
+
+function capacitorImplementations(): Implementations {
+  return {
+    preferences: createCapacitorPreferences(),
+    appInfo: new CapacitorAppInfo(),
+    deviceInfo: new CapacitorDeviceInfo(),
+    firebase: new CapacitorFirebase(),
+    analytics: new CapacitorAnalytics(),
+    errorReporter: new BugsnagErrorReporter(),
+    performanceMonitor: new BugsnagPerformanceMonitor(),
+    timeZoneAsset: new FetchTimeZoneAsset(),
+    inAppReview: new CapacitorInAppReview(),
+  };
+}
+
+function browserImplementations(): Implementations {
+  return {
+    preferences: createBrowserPreferences(),
+    appInfo: new BrowserAppInfo(),
+    deviceInfo: new BrowserDeviceInfo(),
+    firebase: new BrowserFirebase(),
+    analytics: new BrowserAnalytics(),
+    errorReporter: new BugsnagErrorReporter(),
+    performanceMonitor: new BugsnagPerformanceMonitor(),
+    timeZoneAsset: new FetchTimeZoneAsset(),
+    inAppReview: new BrowserInAppReview(),
+  };
+}
+
+function memoryImplementations(overrides: Partial<MemoryPlatform>): MemoryPlatform {
+  return {
+    preferences: new MemoryPreferences(),
+    appInfo: new MemoryAppInfo(),
+    deviceInfo: new MemoryDeviceInfo(),
+    firebase: new MemoryFirebase(),
+    analytics: new MemoryAnalytics(),
+    errorReporter: new MemoryErrorReporter(),
+    performanceMonitor: new MemoryPerformanceMonitor(),
+    timeZoneAsset: new MemoryTimeZoneAsset(),
+    inAppReview: new MemoryInAppReview(),
+    ...overrides,
+  };
+}
+
+function use(set: Implementations): void {
+  preferences.use(set.preferences);
+  appInfo.use(set.appInfo);
+  deviceInfo.use(set.deviceInfo);
+  firebase.use(set.firebase);
+  analytics.use(set.analytics);
+  errorReporter.use(set.errorReporter);
+  performanceMonitor.use(set.performanceMonitor);
+  networkSpanReporterFacility.use(set.performanceMonitor.networkSpans);
+  timeZoneAsset.use(set.timeZoneAsset);
+  inAppReview.use(set.inAppReview);
+  // The other facilities' `use` calls go here.
+}
+
+let installed: PlatformKind | undefined;
+
+/**
+ * Chooses the implementation of every facility, once per process: the device's inside the
+ * native shell, the browser's otherwise. A second call is refused, since code may already
+ * hold the first set.
+ */
+export function installPlatform(kind?: PlatformKind): PlatformKind {
+  if (installed !== undefined) throw new Error(`The platform is already installed (${installed}).`);
+  const chosen = kind ?? (Capacitor.isNativePlatform() ? 'capacitor' : 'browser');
+  use(
+    chosen === 'capacitor'
+      ? capacitorImplementations()
+      : chosen === 'browser'
+        ? browserImplementations()
+        : memoryImplementations({}),
+  );
+  installed = chosen;
+  return chosen;
+}
+
+/**
+ * For tests: installs fresh memory implementations (with the given ones in their place) and
+ * returns them. May be called before every test; it does not count as `installPlatform`.
+ */
+export function installMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): MemoryPlatform {
+  const set = memoryImplementations(overrides);
+  use(set);
+  return set;
+}

@@ -1,0 +1,114 @@
+/**
+ * The app's one console logger. Every line passes through `redact` first, so tokens, the
+ * sign-in redirect, IBANs and member-record bodies never reach the console (or the error
+ * reporter's log breadcrumbs, which copy console lines).
+ */
+
+const MASK = '***';
+const WITHHELD = '{member record withheld}';
+
+// Names whose values are secrets wherever they appear as query or form parameters.
+const SECRET_PARAM =
+  /(^|[^A-Za-z0-9_])(access_token|accesstoken|refresh_token|refreshtoken|iban)=([^&#\s"'<>]*)/gi;
+
+// The same names, plus passwords and the authorization header, as keys of JSON texts.
+const SECRET_JSON_KEY =
+  /("(?:access_token|accesstoken|refresh_token|refreshtoken|iban|password|authorization)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/gi;
+
+const AUTH_SCHEME = /\b(Bearer|Basic)\s+[A-Za-z0-9\-._~+/]+=*/g;
+
+// The sign-in redirect hands the tokens back in the query of a "zelvo://" address.
+const APP_LINK_WITH_QUERY = /\bzelvo:\/\/[^\s?#"'<>]*\?[^\s#"'<>]*/gi;
+
+// Two letters, two check digits and 11 to 30 letters or digits, optionally grouped by blanks.
+const IBAN = /\b[A-Z]{2}\d{2}(?: ?[A-Z0-9]){11,30}\b/g;
+
+// Keys that only the member record and its request bodies carry.
+const MEMBER_RECORD_KEY = /"(?:personalInfo|paymentInfo)"\s*:/;
+
+/** The text with every secret replaced; a JSON object of the member record is withheld whole. */
+export function redact(text: string): string {
+  return withholdMemberRecords(text)
+    .replace(APP_LINK_WITH_QUERY, (link) => {
+      const query = link.indexOf('?');
+      return /token/i.test(link.slice(query)) ? `${link.slice(0, query)}?${MASK}` : link;
+    })
+    .replace(SECRET_PARAM, (_m, before: string, name: string) => `${before}${name}=${MASK}`)
+    .replace(SECRET_JSON_KEY, (_m, key: string) => `${key}"${MASK}"`)
+    .replace(AUTH_SCHEME, (_m, scheme: string) => `${scheme} ${MASK}`)
+    .replace(IBAN, MASK);
+}
+
+/**
+ * Replaces each outermost `{...}` span that holds a member-record key. A span cut off before its
+ * closing brace (a truncated body) is withheld to the end of the text.
+ */
+function withholdMemberRecords(text: string): string {
+  if (!MEMBER_RECORD_KEY.test(text)) return text;
+  let out = '';
+  let depth = 0;
+  let start = -1;
+  let copiedUpTo = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (inString) {
+      if (c === '\\') i++;
+      else if (c === '"') inString = false;
+      continue;
+    }
+    if (c === '"' && depth > 0) inString = true;
+    else if (c === '{') {
+      if (depth === 0) start = i;
+      depth++;
+    } else if (c === '}' && depth > 0) {
+      depth--;
+      if (depth === 0) {
+        const span = text.slice(start, i + 1);
+        if (MEMBER_RECORD_KEY.test(span)) {
+          out += text.slice(copiedUpTo, start) + WITHHELD;
+          copiedUpTo = i + 1;
+        }
+      }
+    }
+  }
+  if (depth > 0 && MEMBER_RECORD_KEY.test(text.slice(start))) {
+    return out + text.slice(copiedUpTo, start) + WITHHELD;
+  }
+  return out + text.slice(copiedUpTo);
+}
+
+function format(part: unknown): string {
+  if (typeof part === 'string') return part;
+  if (part instanceof Error) return part.stack ?? `${part.name}: ${part.message}`;
+  if (part === undefined) return 'undefined';
+  if (typeof part === 'function') return '[function]';
+  if (typeof part === 'bigint') return part.toString();
+  try {
+    const seen = new WeakSet<object>();
+    return (
+      JSON.stringify(part, (_key, value: unknown) => {
+        if (typeof value === 'bigint') return value.toString();
+        if (typeof value === 'object' && value !== null) {
+          if (seen.has(value)) return '[circular]';
+          seen.add(value);
+        }
+        return value;
+      }) ?? String(part)
+    );
+  } catch {
+    return String(part);
+  }
+}
+
+type Level = 'debug' | 'info' | 'error';
+
+function write(level: Level, parts: unknown[]): void {
+  console[level](redact(parts.map(format).join(' ')));
+}
+
+export const log = {
+  debug: (...parts: unknown[]): void => write('debug', parts),
+  info: (...parts: unknown[]): void => write('info', parts),
+  error: (...parts: unknown[]): void => write('error', parts),
+};
