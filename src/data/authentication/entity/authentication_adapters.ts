@@ -22,6 +22,7 @@ const statusBytes: readonly AuthenticationStatus[] = [
 /** Stored form of the status: type id 1, one byte; an unknown byte reads as `unknown`. */
 export class AuthenticationStatusAdapter extends TypeAdapter<StoredAuthenticationStatus> {
   readonly typeId = 1;
+  readonly recordClass = StoredAuthenticationStatus;
 
   matches(value: unknown): value is StoredAuthenticationStatus {
     return value instanceof StoredAuthenticationStatus;
@@ -57,6 +58,7 @@ function storedText(value: unknown, field: string): string | null {
  */
 export class AuthenticationAdapter extends TypeAdapter<Authentication> {
   readonly typeId = 0;
+  readonly recordClass = Authentication;
 
   matches(value: unknown): value is Authentication {
     return value instanceof Authentication;

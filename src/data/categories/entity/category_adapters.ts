@@ -18,6 +18,7 @@ const isCategory = (value: unknown): value is Category => value instanceof Categ
 /** Stored form of `CategoryUserInfo`: type id 4, one field. */
 export class CategoryUserInfoAdapter extends TypeAdapter<CategoryUserInfo> {
   readonly typeId = 4;
+  readonly recordClass = CategoryUserInfo;
 
   matches(value: unknown): value is CategoryUserInfo {
     return isUserInfo(value);
@@ -44,6 +45,7 @@ export class CategoryUserInfoAdapter extends TypeAdapter<CategoryUserInfo> {
 /** Stored form of `Category`: type id 2, six fields; the user info as a record of type 4. */
 export class CategoryAdapter extends TypeAdapter<Category> {
   readonly typeId = 2;
+  readonly recordClass = Category;
 
   matches(value: unknown): value is Category {
     return isCategory(value);
@@ -85,6 +87,7 @@ export class CategoryAdapter extends TypeAdapter<Category> {
 /** Stored form of `CategoryGroup`: type id 3, three fields; the categories as a generic list. */
 export class CategoryGroupAdapter extends TypeAdapter<CategoryGroup> {
   readonly typeId = 3;
+  readonly recordClass = CategoryGroup;
 
   matches(value: unknown): value is CategoryGroup {
     return value instanceof CategoryGroup;
