@@ -31,6 +31,13 @@ import { preferences, type Preferences } from './preferences/preferences';
 import { FetchTimeZoneAsset } from './time_zone_asset/fetch_time_zone_asset';
 import { MemoryTimeZoneAsset } from './time_zone_asset/memory_time_zone_asset';
 import { timeZoneAsset, type TimeZoneAsset } from './time_zone_asset/time_zone_asset';
+import { appEvents, type AppEvents } from './app_events/app_events';
+import { BrowserAppEvents } from './app_events/browser_app_events';
+import { CapacitorAppEvents } from './app_events/capacitor_app_events';
+import { MemoryAppEvents } from './app_events/memory_app_events';
+import { colorScheme, type ColorScheme } from './color_scheme/color_scheme';
+import { BrowserColorScheme } from './color_scheme/browser_color_scheme';
+import { MemoryColorScheme } from './color_scheme/memory_color_scheme';
 
 export type PlatformKind = 'capacitor' | 'browser' | 'memory';
 
@@ -44,6 +51,8 @@ interface Implementations {
   performanceMonitor: PerformanceMonitor;
   timeZoneAsset: TimeZoneAsset;
   inAppReview: InAppReview;
+  appEvents: AppEvents;
+  colorScheme: ColorScheme;
   // Files, secure storage, HTTP transport, app events and colour scheme are added here.
 }
 
@@ -58,6 +67,8 @@ export interface MemoryPlatform extends Implementations {
   performanceMonitor: MemoryPerformanceMonitor;
   timeZoneAsset: MemoryTimeZoneAsset;
   inAppReview: MemoryInAppReview;
+  appEvents: MemoryAppEvents;
+  colorScheme: MemoryColorScheme;
 }
 
 function capacitorImplementations(): Implementations {
@@ -71,6 +82,9 @@ function capacitorImplementations(): Implementations {
     performanceMonitor: new BugsnagPerformanceMonitor(),
     timeZoneAsset: new FetchTimeZoneAsset(),
     inAppReview: new CapacitorInAppReview(),
+    appEvents: new CapacitorAppEvents(),
+    // The WebView follows the system's dark mode, so the media query serves on the device too.
+    colorScheme: new BrowserColorScheme(),
   };
 }
 
@@ -85,6 +99,8 @@ function browserImplementations(): Implementations {
     performanceMonitor: new BugsnagPerformanceMonitor(),
     timeZoneAsset: new FetchTimeZoneAsset(),
     inAppReview: new BrowserInAppReview(),
+    appEvents: new BrowserAppEvents(),
+    colorScheme: new BrowserColorScheme(),
   };
 }
 
@@ -99,6 +115,8 @@ function memoryImplementations(overrides: Partial<MemoryPlatform>): MemoryPlatfo
     performanceMonitor: new MemoryPerformanceMonitor(),
     timeZoneAsset: new MemoryTimeZoneAsset(),
     inAppReview: new MemoryInAppReview(),
+    appEvents: new MemoryAppEvents(),
+    colorScheme: new MemoryColorScheme(),
     ...overrides,
   };
 }
@@ -114,6 +132,8 @@ function use(set: Implementations): void {
   networkSpanReporterFacility.use(set.performanceMonitor.networkSpans);
   timeZoneAsset.use(set.timeZoneAsset);
   inAppReview.use(set.inAppReview);
+  appEvents.use(set.appEvents);
+  colorScheme.use(set.colorScheme);
   // The other facilities' `use` calls go here.
 }
 

@@ -1,0 +1,53 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+/** Console lines and the order in which the root view's screens first appeared. */
+export interface StartTrace {
+  logs: Array<{ text: string; at: number }>;
+  seen: Array<{ id: string; at: number }>;
+  firstFrame: number | null;
+}
+
+const loopback = /^(https?|wss?):\/\/(localhost|127\.\d+\.\d+\.\d+|\[::1\])(:\d+)?\//;
+
+export const test = base.extend<{ startTrace: () => Promise<StartTrace> }>({
+  context: async ({ context }, use) => {
+    // Nothing leaves the machine: every request that is not to loopback is aborted.
+    await context.route((url) => !loopback.test(url.href) && !url.href.startsWith('data:') && !url.href.startsWith('blob:'), (route) => route.abort());
+    await use(context);
+  },
+  page: async ({ page }, use) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __trace: StartTrace };
+      w.__trace = { logs: [], seen: [], firstFrame: null };
+      const log = console.log.bind(console);
+      console.log = (...args: unknown[]) => {
+        w.__trace.logs.push({ text: args.map(String).join(' '), at: performance.now() });
+        log(...args);
+      };
+      const note = () => {
+        for (const el of document.querySelectorAll('[data-testid], section[aria-label]')) {
+          const id = el.getAttribute('data-testid') ?? `region:${el.getAttribute('aria-label')}`;
+          if (!w.__trace.seen.some((s) => s.id === id)) w.__trace.seen.push({ id, at: performance.now() });
+        }
+      };
+      new MutationObserver(note).observe(document, { childList: true, subtree: true });
+    });
+    await use(page);
+  },
+  startTrace: async ({ page }, use) => {
+    await use(async () =>
+      page.evaluate(() => {
+        const w = window as unknown as { __trace: StartTrace };
+        const mark = performance.getEntriesByName('root-first-frame')[0];
+        return { ...w.__trace, firstFrame: mark ? mark.startTime : null };
+      }),
+    );
+  },
+});
+
+export { expect };
+
+/** Sends the Android back action as the browser build receives it. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => window.dispatchEvent(new CustomEvent('zelvo:back')));
+}
