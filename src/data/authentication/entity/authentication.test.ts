@@ -1,24 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { AuthenticationStatus } from '../../../domain/authentication/entity/authentication_status';
 import { FormatError } from '../../common/errors';
-import { fromHex, hex, TestBinaryReader, TestBinaryWriter } from '../../common/testing/binary_codec';
-import type { TypeAdapter } from '../../local_store/type_adapter';
+import { fromHex, hex, loadValue, storeValue } from '../../common/testing/stored_values';
 import { Authentication } from './authentication';
-import { AuthenticationAdapter, AuthenticationStatusAdapter, StoredAuthenticationStatus } from './authentication_adapters';
+import { StoredAuthenticationStatus } from './authentication_adapters';
 import { AuthenticationResponse } from './authentication_response';
 import { RefreshToken } from './refresh_token';
 
-const adapters = [new AuthenticationStatusAdapter(), new AuthenticationAdapter()] as TypeAdapter<unknown>[];
-
-function store(value: unknown): Uint8Array {
-  const writer = new TestBinaryWriter(adapters);
-  writer.write(value);
-  return writer.toBytes();
-}
-
-function load(bytes: Uint8Array): unknown {
-  return new TestBinaryReader(bytes, adapters).read();
-}
+const store = storeValue;
+const load = loadValue;
 
 describe('sign-in records in JSON', () => {
   it('reads and writes the expiry as ISO 8601 text, keys in order', () => {

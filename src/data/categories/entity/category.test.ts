@@ -1,26 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { fromHex, hex, TestBinaryReader, TestBinaryWriter } from '../../common/testing/binary_codec';
-import type { TypeAdapter } from '../../local_store/type_adapter';
+import { fromHex, hex, loadValue, storeValue } from '../../common/testing/stored_values';
 import { Category } from './category';
 import { CategoryAdapter, CategoryGroupAdapter, CategoryUserInfoAdapter } from './category_adapters';
 import { CategoryGroup } from './category_group';
 import { CategoryResponse } from './category_response';
 import { CategoryUserInfo } from './category_user_info';
 
-const adapters = [new CategoryUserInfoAdapter(), new CategoryAdapter(), new CategoryGroupAdapter()] as TypeAdapter<unknown>[];
-
-function store(value: unknown): Uint8Array {
-  const writer = new TestBinaryWriter(adapters);
-  writer.write(value);
-  return writer.toBytes();
-}
-
-function load(bytes: Uint8Array): unknown {
-  const reader = new TestBinaryReader(bytes, adapters);
-  const value = reader.read();
-  expect(reader.availableBytes).toBe(0);
-  return value;
-}
+const store = storeValue;
+const load = loadValue;
 
 const groupsJson = {
   data: [
