@@ -38,6 +38,12 @@ import { MemoryAppEvents } from './app_events/memory_app_events';
 import { colorScheme, type ColorScheme } from './color_scheme/color_scheme';
 import { BrowserColorScheme } from './color_scheme/browser_color_scheme';
 import { MemoryColorScheme } from './color_scheme/memory_color_scheme';
+import { files, type Files } from './files/files';
+import { CapacitorFiles } from './files/capacitor_files';
+import { IndexedDbFiles } from './files/indexed_db_files';
+import { MemoryFiles } from './files/memory_files';
+import { BrowserSecureStorage, MemorySecureStorage, secureStorage, type SecureStorage } from './secure_storage/secure_storage';
+import { CapacitorSecureStorage } from './secure_storage/capacitor_secure_storage';
 
 export type PlatformKind = 'capacitor' | 'browser' | 'memory';
 
@@ -53,7 +59,9 @@ interface Implementations {
   inAppReview: InAppReview;
   appEvents: AppEvents;
   colorScheme: ColorScheme;
-  // Files, secure storage, HTTP transport, app events and colour scheme are added here.
+  files: Files;
+  secureStorage: SecureStorage;
+  // The HTTP transport is added here.
 }
 
 /** The memory implementations, so tests can set them up and see what was asked of them. */
@@ -69,6 +77,8 @@ export interface MemoryPlatform extends Implementations {
   inAppReview: MemoryInAppReview;
   appEvents: MemoryAppEvents;
   colorScheme: MemoryColorScheme;
+  files: MemoryFiles;
+  secureStorage: MemorySecureStorage;
 }
 
 function capacitorImplementations(): Implementations {
@@ -85,6 +95,8 @@ function capacitorImplementations(): Implementations {
     appEvents: new CapacitorAppEvents(),
     // The WebView follows the system's dark mode, so the media query serves on the device too.
     colorScheme: new BrowserColorScheme(),
+    files: new CapacitorFiles(),
+    secureStorage: new CapacitorSecureStorage(),
   };
 }
 
@@ -101,6 +113,8 @@ function browserImplementations(): Implementations {
     inAppReview: new BrowserInAppReview(),
     appEvents: new BrowserAppEvents(),
     colorScheme: new BrowserColorScheme(),
+    files: new IndexedDbFiles(),
+    secureStorage: new BrowserSecureStorage(),
   };
 }
 
@@ -117,6 +131,8 @@ function memoryImplementations(overrides: Partial<MemoryPlatform>): MemoryPlatfo
     inAppReview: new MemoryInAppReview(),
     appEvents: new MemoryAppEvents(),
     colorScheme: new MemoryColorScheme(),
+    files: new MemoryFiles(),
+    secureStorage: new MemorySecureStorage(),
     ...overrides,
   };
 }
@@ -134,6 +150,8 @@ function use(set: Implementations): void {
   inAppReview.use(set.inAppReview);
   appEvents.use(set.appEvents);
   colorScheme.use(set.colorScheme);
+  files.use(set.files);
+  secureStorage.use(set.secureStorage);
   // The other facilities' `use` calls go here.
 }
 
