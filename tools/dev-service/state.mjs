@@ -1,8 +1,64 @@
 // The service's mutable state: what the test controls change and what tests read back.
+import { randomBytes } from 'node:crypto';
+import { EventEmitter } from 'node:events';
+
+export const demoUserID = 'demo-member';
+
 export function createState() {
   return {
     requestLog: [],
     /** One-shot faults set by the test controls, consumed by the next matching request. */
     faults: { failNext: null },
+    /**
+     * Moments tests can wait for in-process: "refresh-request" when POST /api/v1/oauth/token
+     * arrives (before any delay the controls asked for).
+     */
+    events: new EventEmitter(),
+    auth: {
+      /** access token → user id of every access token the service accepts. */
+      accessTokens: new Map(),
+      /** refresh token → { userID, accessToken } of every refresh token the service accepts. */
+      refreshTokens: new Map(),
+      /** One-shot faults of the next token refresh. */
+      refuseNextRefresh: null, // { status }
+      dropNextRefresh: false,
+      delayNextRefresh: null, // { ms }
+      /** Release functions of refreshes being delayed. */
+      heldRefreshes: new Set(),
+    },
   };
+}
+
+/** Issues a token pair the service accepts; explicit tokens are used as given (seeding). */
+export function issueTokenPair(state, { userID = demoUserID, accessToken, refreshToken, lifetimeMs = 60 * 60 * 1000 } = {}) {
+  const pair = {
+    userID,
+    accessToken: accessToken ?? `at-${randomBytes(18).toString('base64url')}`,
+    refreshToken: refreshToken ?? `rt-${randomBytes(18).toString('base64url')}`,
+    expirationDate: new Date(Date.now() + lifetimeMs).toISOString(),
+  };
+  state.auth.accessTokens.set(pair.accessToken, userID);
+  state.auth.refreshTokens.set(pair.refreshToken, { userID, accessToken: pair.accessToken });
+  return pair;
+}
+
+/** Makes every access token invalid; refresh tokens stay valid. Returns how many were dropped. */
+export function expireAccessTokens(state) {
+  const count = state.auth.accessTokens.size;
+  state.auth.accessTokens.clear();
+  return count;
+}
+
+/** The user id of a current "Bearer <token>" header, or null. */
+export function userOfBearer(state, authorization) {
+  if (typeof authorization !== 'string' || !authorization.startsWith('Bearer ')) return null;
+  return state.auth.accessTokens.get(authorization.slice('Bearer '.length)) ?? null;
+}
+
+/** Lets every delayed refresh go on now. */
+export function releaseHeldRefreshes(state) {
+  const held = [...state.auth.heldRefreshes];
+  state.auth.heldRefreshes.clear();
+  for (const release of held) release();
+  return held.length;
 }

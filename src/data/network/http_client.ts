@@ -1,0 +1,87 @@
+import axios, { type AxiosAdapter, type AxiosInstance, type CreateAxiosDefaults } from 'axios';
+import { InjectionToken } from '../../injection/injector';
+import type { AuthenticationRepository } from '../authentication/authentication_repository';
+import { AuthenticationInterceptor } from './authentication_interceptor';
+import type { MetaInterceptor } from './meta_interceptor';
+import { attachRequestLogger, consoleLog, type LogSink } from './network_log';
+import { noopNetworkSpanReporter, withNetworkSpans, type NetworkSpanReporter } from './network_span_reporter';
+
+/** The shared HTTP client that every remote data source holds. */
+export type HttpClient = AxiosInstance;
+
+/** The container key of the single shared HTTP client. */
+export const HttpClientKey = new InjectionToken<HttpClient>('HttpClient');
+
+export interface SharedHttpClientOptions {
+  /** "https://" + host + "/api/v1"; request paths are appended to it. */
+  baseURL: string;
+  /** The platform's transport, without span reporting (the client adds it). */
+  transport: AxiosAdapter;
+  metaInterceptor: MetaInterceptor;
+  authenticationRepository: AuthenticationRepository;
+  spanReporter?: NetworkSpanReporter;
+  /** Node only: the agent that trusts the service's certificate (tests of the local service). */
+  httpsAgent?: CreateAxiosDefaults['httpsAgent'];
+  log?: LogSink;
+  now?: () => Date;
+}
+
+/**
+ * Builds the shared client: base address, no time-outs, JSON both ways, a 2xx status is a
+ * success and every other status a failure carrying the answer; `MetaInterceptor`, then the
+ * `AuthenticationInterceptor`; every request a network span.
+ */
+export function createSharedHttpClient(options: SharedHttpClientOptions): HttpClient {
+  const log = options.log ?? consoleLog;
+  const client = axios.create({
+    baseURL: options.baseURL,
+    timeout: 0,
+    httpsAgent: options.httpsAgent,
+    adapter: withNetworkSpans(options.transport, options.spanReporter ?? noopNetworkSpanReporter),
+  });
+  const authentication = new AuthenticationInterceptor({
+    repository: options.authenticationRepository,
+    client,
+    createRefreshClient: () =>
+      createRefreshClient({
+        baseURL: options.baseURL,
+        transport: options.transport,
+        metaInterceptor: options.metaInterceptor,
+        httpsAgent: options.httpsAgent,
+        log,
+      }),
+    log,
+    now: options.now,
+  });
+  // axios runs request interceptors in the reverse order of registration.
+  client.interceptors.request.use((config) => authentication.onRequest(config));
+  client.interceptors.request.use((config) => options.metaInterceptor.onRequest(config));
+  client.interceptors.response.use(undefined, (error: unknown) => authentication.onError(error));
+  return client;
+}
+
+export interface RefreshClientOptions {
+  baseURL: string;
+  transport: AxiosAdapter;
+  metaInterceptor: MetaInterceptor;
+  httpsAgent?: CreateAxiosDefaults['httpsAgent'];
+  log?: LogSink;
+}
+
+/**
+ * The client of one token refresh: the shared client's settings and transport, but no
+ * authentication interceptor (so no "Authorization" and no repair of its own failures) and no
+ * span reporting; the metadata headers, then a request logger.
+ */
+export function createRefreshClient(options: RefreshClientOptions): AxiosInstance {
+  const client = axios.create({
+    baseURL: options.baseURL,
+    timeout: 0,
+    httpsAgent: options.httpsAgent,
+    adapter: options.transport,
+  });
+  // Registered first so that it runs after the metadata headers are set.
+  attachRequestLogger(client, options.log ?? consoleLog);
+  client.interceptors.request.use((config) => options.metaInterceptor.onRequest(config));
+  return client;
+}
