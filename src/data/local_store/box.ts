@@ -1,0 +1,325 @@
+import type { FileLock, Files, WritableFile } from '../../platform/files/files';
+import { RecordStoreError } from './errors';
+import { checkKey, compareKeys, encodeFrame, walkFrames, type BoxKey } from './frame';
+import type { TypeRegistry } from './type_registry';
+
+/** Where a key's current frame lies in the data file, and its value. */
+interface Entry {
+  value: unknown;
+  offset: number;
+  length: number;
+}
+
+interface PendingWrite {
+  seq: number;
+  key: BoxKey;
+  value: unknown;
+  frame: Uint8Array;
+}
+
+interface Batch {
+  writes: PendingWrite[];
+  done: Promise<void>;
+}
+
+export interface BoxFiles {
+  files: Files;
+  dataPath: string;
+  compactionPath: string;
+  lockPath: string;
+}
+
+const compactionBufferSize = 64_000;
+
+function compactionIsDue(dead: number, live: number): boolean {
+  return dead > 60 && dead / live > 0.15;
+}
+
+/**
+ * One open box. Reads come from memory; a write or clear is seen by reads at once and reaches
+ * the file in the order of the calls. A failed write or clear is taken back: reads then see
+ * what they would have seen without it.
+ */
+export class Box {
+  /** The file's frames as written: what a restart would read. */
+  private readonly committed = new Map<BoxKey, Entry>();
+  /** Writes not yet in the file, per key, oldest first. */
+  private readonly pendingWrites = new Map<BoxKey, PendingWrite[]>();
+  /** Clears not yet done, oldest first (their sequence numbers). */
+  private readonly pendingClears: number[] = [];
+  private seq = 0;
+  private dead = 0;
+  private writeOffset = 0;
+  private queue: Promise<void> = Promise.resolve();
+  private openBatch: Batch | undefined;
+  private compaction: Promise<void> | undefined;
+  private closing: Promise<void> | undefined;
+
+  private constructor(
+    readonly name: string,
+    private readonly paths: BoxFiles,
+    private readonly registry: TypeRegistry,
+    private readonly log: (line: string) => void,
+    private readonly onClosed: (box: Box) => void,
+    private file: WritableFile,
+    private readonly lock: FileLock,
+  ) {}
+
+  /** @internal Opens the box's files; used by `RecordStore.openBox`. */
+  static async open(
+    name: string,
+    paths: BoxFiles,
+    registry: TypeRegistry,
+    log: (line: string) => void,
+    onClosed: (box: Box) => void,
+  ): Promise<Box> {
+    const { files, dataPath, compactionPath, lockPath } = paths;
+    // Taken before anything is touched, so that a second opener cannot disturb a compaction.
+    const lock = await files.lock(lockPath);
+    let file: WritableFile | undefined;
+    try {
+      if (await files.exists(dataPath)) {
+        // Only a compaction that had not reached its rename leaves this; the data file is whole.
+        if (await files.exists(compactionPath)) await files.deleteFile(compactionPath);
+      } else if (await files.exists(compactionPath)) {
+        log('Restoring compacted file.');
+        await files.rename(compactionPath, dataPath);
+      }
+      file = await files.open(dataPath);
+      const box = new Box(name, paths, registry, log, onClosed, file, lock);
+      await box.load();
+      return box;
+    } catch (error) {
+      await file?.close().catch(() => undefined);
+      await lock.release().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  private async load(): Promise<void> {
+    const bytes = await this.paths.files.readFile(this.paths.dataPath);
+    const end = walkFrames(bytes, this.registry, (frame) => {
+      const had = this.committed.delete(frame.key);
+      if (had) this.dead++;
+      if (frame.hasValue) this.committed.set(frame.key, { value: frame.value, offset: frame.offset, length: frame.length });
+    });
+    this.writeOffset = end;
+    if (end < bytes.length) {
+      this.log('Recovering corrupted box.');
+      await this.file.truncate(end);
+    }
+  }
+
+  get isOpen(): boolean {
+    return this.closing === undefined;
+  }
+
+  private checkOpen(): void {
+    if (this.closing !== undefined) throw new RecordStoreError('Box has already been closed.');
+  }
+
+  /** The key's value as reads see it now, or `defaultValue` when the key is absent. */
+  get(key: BoxKey, defaultValue: unknown = null): unknown {
+    this.checkOpen();
+    const writes = this.pendingWrites.get(key);
+    const write = writes?.[writes.length - 1];
+    const clear = this.pendingClears[this.pendingClears.length - 1];
+    if (write !== undefined && (clear === undefined || write.seq > clear)) return write.value;
+    if (clear !== undefined) return defaultValue;
+    const entry = this.committed.get(key);
+    return entry === undefined ? defaultValue : entry.value;
+  }
+
+  has(key: BoxKey): boolean {
+    const absent = {};
+    return this.get(key, absent) !== absent;
+  }
+
+  /** The keys as reads see them now: integer keys ascending, then text keys by code units. */
+  keys(): BoxKey[] {
+    this.checkOpen();
+    const candidates = new Set<BoxKey>(this.pendingWrites.keys());
+    if (this.pendingClears.length === 0) for (const key of this.committed.keys()) candidates.add(key);
+    return [...candidates].filter((key) => this.has(key)).sort(compareKeys);
+  }
+
+  /**
+   * Sets the key; reads see the value at once. Resolves once its frame is in the file (and a
+   * compaction that the write made due has run); on failure reads see the earlier value again.
+   */
+  put(key: BoxKey, value: unknown): Promise<void> {
+    let write: PendingWrite;
+    try {
+      this.checkOpen();
+      checkKey(key);
+      write = { seq: ++this.seq, key, value, frame: encodeFrame(this.registry, key, value) };
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    const writes = this.pendingWrites.get(key);
+    if (writes === undefined) this.pendingWrites.set(key, [write]);
+    else writes.push(write);
+    if (this.openBatch === undefined) {
+      const batch: Batch = { writes: [], done: Promise.resolve() };
+      batch.done = this.enqueue(() => this.writeBatch(batch));
+      this.openBatch = batch;
+    }
+    this.openBatch.writes.push(write);
+    return this.openBatch.done;
+  }
+
+  /** Empties the box and cuts its data file to nothing, once earlier writes are done. */
+  clear(): Promise<void> {
+    try {
+      this.checkOpen();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    const seq = ++this.seq;
+    this.pendingClears.push(seq);
+    this.openBatch = undefined;
+    return this.enqueue(async () => {
+      try {
+        await this.file.truncate(0);
+        this.committed.clear();
+        this.dead = 0;
+        this.writeOffset = 0;
+      } finally {
+        this.pendingClears.shift();
+      }
+    });
+  }
+
+  /** Rewrites the data file with the live frames only; nothing while a compaction is under way. */
+  compact(): Promise<void> {
+    try {
+      this.checkOpen();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    if (this.compaction === undefined) {
+      this.openBatch = undefined;
+      this.compaction = this.enqueue(() => this.compactNow()).finally(() => {
+        this.compaction = undefined;
+      });
+    }
+    return this.compaction;
+  }
+
+  /** Waits for queued work, then closes the data file and deletes the lock file. */
+  close(): Promise<void> {
+    this.closing ??= (async () => {
+      this.onClosed(this);
+      await this.queue;
+      try {
+        await this.file.close();
+      } finally {
+        await this.lock.release();
+      }
+    })();
+    return this.closing;
+  }
+
+  /** Runs `task` after every task queued before it; its failure does not stop later ones. */
+  private enqueue(task: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(task);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private settle(write: PendingWrite): void {
+    const writes = this.pendingWrites.get(write.key);
+    writes?.shift();
+    if (writes?.length === 0) this.pendingWrites.delete(write.key);
+  }
+
+  private async writeBatch(batch: Batch): Promise<void> {
+    if (this.openBatch === batch) this.openBatch = undefined;
+    const start = this.writeOffset;
+    const frames = batch.writes.map((write) => write.frame);
+    const bytes = frames.length === 1 ? frames[0]! : concat(frames);
+    try {
+      await this.file.writeAt(start, bytes);
+    } catch (error) {
+      // A part of the bytes may have landed; cut it off so a restart cannot read any of it.
+      await this.file.truncate(start).catch(() => undefined);
+      for (const write of batch.writes) this.settle(write);
+      throw error;
+    }
+    let offset = start;
+    for (const write of batch.writes) {
+      this.settle(write);
+      if (this.committed.has(write.key)) this.dead++;
+      this.committed.set(write.key, { value: write.value, offset, length: write.frame.length });
+      offset += write.frame.length;
+    }
+    this.writeOffset = offset;
+    if (compactionIsDue(this.dead, this.committed.size)) {
+      // The write itself has succeeded; a compaction that fails leaves the box as it was.
+      await this.compactNow().catch((error: unknown) => {
+        this.log(error instanceof Error ? error.message : String(error));
+      });
+    }
+  }
+
+  private async compactNow(): Promise<void> {
+    if (this.dead === 0) return;
+    const { files, dataPath, compactionPath } = this.paths;
+    const entries = [...this.committed.values()].sort((a, b) => a.offset - b.offset);
+    const data = await files.readFile(dataPath);
+    const copy = await files.open(compactionPath);
+    let written = 0;
+    try {
+      await copy.truncate(0);
+      let chunk: Uint8Array[] = [];
+      let chunkSize = 0;
+      const flush = async () => {
+        if (chunkSize === 0) return;
+        await copy.writeAt(written, concat(chunk));
+        written += chunkSize;
+        chunk = [];
+        chunkSize = 0;
+      };
+      for (const entry of entries) {
+        if (entry.offset + entry.length > data.length) {
+          throw new RecordStoreError('Could not compact box: Unexpected EOF.');
+        }
+        if (chunkSize + entry.length > compactionBufferSize) await flush();
+        chunk.push(data.subarray(entry.offset, entry.offset + entry.length));
+        chunkSize += entry.length;
+      }
+      await flush();
+      await copy.sync();
+      await copy.close();
+    } catch (error) {
+      await copy.close().catch(() => undefined);
+      await files.deleteFile(compactionPath).catch(() => undefined);
+      throw error;
+    }
+    await this.file.close();
+    try {
+      await files.rename(compactionPath, dataPath);
+    } finally {
+      this.file = await files.open(dataPath);
+    }
+    let offset = 0;
+    for (const entry of entries) {
+      entry.offset = offset;
+      offset += entry.length;
+    }
+    this.writeOffset = written;
+    this.dead = 0;
+  }
+}
+
+function concat(parts: readonly Uint8Array[]): Uint8Array {
+  let size = 0;
+  for (const part of parts) size += part.length;
+  const out = new Uint8Array(size);
+  let at = 0;
+  for (const part of parts) {
+    out.set(part, at);
+    at += part.length;
+  }
+  return out;
+}
