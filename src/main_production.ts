@@ -1,2 +1,20 @@
-// Placeholder entry, replaced by the start-up sequence.
-console.log('Zelvo');
+import { installPlatform } from './platform/install';
+import { errorReporter } from './platform/error_reporter/error_reporter';
+import { performanceMonitor } from './platform/performance_monitor/performance_monitor';
+
+/**
+ * The production entry. HTTPS keeps the platform's standard certificate checks: nothing here
+ * overrides them. Error reporting starts first, then performance monitoring, and the common
+ * start-up runs inside the monitor's measured application start.
+ */
+export async function main(): Promise<void> {
+  installPlatform();
+  await errorReporter.get().start();
+  const monitor = performanceMonitor.get();
+  await monitor.start();
+  const { mainCommon } = await import('./main_common');
+  // Not awaited: a failing start-up leaves as an unhandled error, which the error reporter receives.
+  void monitor.measureAppStart(() => mainCommon());
+}
+
+void main();

@@ -44,6 +44,10 @@ import { IndexedDbFiles } from './files/indexed_db_files';
 import { MemoryFiles } from './files/memory_files';
 import { BrowserSecureStorage, MemorySecureStorage, secureStorage, type SecureStorage } from './secure_storage/secure_storage';
 import { CapacitorSecureStorage } from './secure_storage/capacitor_secure_storage';
+import type { AxiosAdapter } from 'axios';
+import { browserHttpAdapter, httpAdapterFacility } from './http/http_adapter';
+import { createCapacitorHttpAdapter } from './http/capacitor_http_adapter';
+import { InMemoryHttpAdapter } from './http/in_memory_http_adapter';
 
 export type PlatformKind = 'capacitor' | 'browser' | 'memory';
 
@@ -61,7 +65,7 @@ interface Implementations {
   colorScheme: ColorScheme;
   files: Files;
   secureStorage: SecureStorage;
-  // The HTTP transport is added here.
+  httpAdapter: AxiosAdapter;
 }
 
 /** The memory implementations, so tests can set them up and see what was asked of them. */
@@ -79,6 +83,8 @@ export interface MemoryPlatform extends Implementations {
   colorScheme: MemoryColorScheme;
   files: MemoryFiles;
   secureStorage: MemorySecureStorage;
+  /** The transport that answers the shared client in tests; its handler decides the answers. */
+  http: InMemoryHttpAdapter;
 }
 
 function capacitorImplementations(): Implementations {
@@ -97,6 +103,8 @@ function capacitorImplementations(): Implementations {
     colorScheme: new BrowserColorScheme(),
     files: new CapacitorFiles(),
     secureStorage: new CapacitorSecureStorage(),
+    // Native HTTP: the service sees the headers as a native client sends them, without CORS.
+    httpAdapter: createCapacitorHttpAdapter(),
   };
 }
 
@@ -115,11 +123,15 @@ function browserImplementations(): Implementations {
     colorScheme: new BrowserColorScheme(),
     files: new IndexedDbFiles(),
     secureStorage: new BrowserSecureStorage(),
+    httpAdapter: browserHttpAdapter(),
   };
 }
 
 function memoryImplementations(overrides: Partial<MemoryPlatform>): MemoryPlatform {
+  const http = overrides.http ?? new InMemoryHttpAdapter();
   return {
+    http,
+    httpAdapter: http.adapter,
     preferences: new MemoryPreferences(),
     appInfo: new MemoryAppInfo(),
     deviceInfo: new MemoryDeviceInfo(),
@@ -152,6 +164,7 @@ function use(set: Implementations): void {
   colorScheme.use(set.colorScheme);
   files.use(set.files);
   secureStorage.use(set.secureStorage);
+  httpAdapterFacility.use(set.httpAdapter);
   // The other facilities' `use` calls go here.
 }
 

@@ -24,6 +24,7 @@ import { MyFeedScreen } from './features/my_feed/my_feed_screen';
 import { DebugSettingsScreen } from './features/debug/debug_settings_screen';
 import { FeedbackScreen } from './features/feedback/feedback_screen';
 import { DeleteAccountScreen } from './features/delete_account/delete_account_screen';
+import { paletteVariables } from './resources/colors';
 import './app.css';
 
 /** The root navigator; the push-message handler, the link router and the membership flow push through it. */
@@ -68,7 +69,7 @@ export function resetLaunchReportForTests(): void {
 export interface AppProps {
   /** Route-change observers of the root navigator (the performance monitor's navigation spans). */
   observers?: readonly NavigatorObserver[];
-  /** Colours of the current light or dark palette as CSS variables. */
+  /** Colours of the current light or dark palette as CSS variables; the app's palettes by default. */
   palette?: (brightness: 'light' | 'dark') => Readonly<Record<`--${string}`, string>>;
 }
 
@@ -95,7 +96,7 @@ export function App({ observers, palette }: AppProps): ReactNode {
 
   return (
     <SProvider>
-      <ThemeScope className="app-root" variables={palette}>
+      <ThemeScope className="app-root" variables={palette ?? paletteVariables}>
         <Navigator navigatorKey={rootNavigatorKey} home={<AppHome bloc={bloc} />} routes={profileRoutes} observers={observers} />
       </ThemeScope>
     </SProvider>
