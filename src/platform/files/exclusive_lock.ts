@@ -19,7 +19,8 @@ export async function holdExclusively(name: string, path: string): Promise<Exclu
     held.delete(name);
   };
   const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
-  if (locks === undefined) return { release };
+  // Some engines (test DOMs, older WebViews) expose no usable Web Locks: the in-page set then holds alone.
+  if (locks === undefined || locks === null || typeof locks.request !== 'function') return { release };
   try {
     return await new Promise<ExclusiveHold>((resolve, reject) => {
       locks

@@ -1,0 +1,90 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act } from '@testing-library/react';
+import { generateTimeZoneData } from '../tools/build-tz.mjs';
+
+const zoneBytes = generateTimeZoneData({ zones: ['Europe/Berlin', 'UTC'], now: new Date('2026-06-01T00:00:00Z'), stepSeconds: 86_400 });
+
+// Each start-up runs in a fresh module graph: the container and the record store are per process.
+async function freshStartUp(timeZones: Uint8Array | Error) {
+  vi.resetModules();
+  const { installMemoryPlatform } = await import('./platform/install');
+  const { MemoryTimeZoneAsset } = await import('./platform/time_zone_asset/memory_time_zone_asset');
+  const platform = installMemoryPlatform({ timeZoneAsset: new MemoryTimeZoneAsset(timeZones) });
+  const main = await import('./main_common');
+  const { injector } = await import('./injection/injector');
+  return { platform, main, injector };
+}
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+describe('mainCommon', () => {
+  it('runs its steps in order, each once, with the container complete before the root view', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+    const { main, injector } = await freshStartUp(zoneBytes);
+    const { AppBloc } = await import('./presentation/app_bloc');
+    const { AuthenticationRepository } = await import('./data/authentication/authentication_repository');
+    const { HttpClientKey } = await import('./data/network/http_client');
+    const root = document.createElement('div');
+    document.body.append(root);
+
+    await act(async () => main.mainCommon(root));
+
+    expect(lines.filter((l) => /done$/.test(l))).toEqual(['Firebase init done', 'DI done', 'Timezones done']);
+    expect(injector.get(AppBloc)).not.toBe(injector.get(AppBloc));
+    expect(injector.get(AuthenticationRepository)).toBe(injector.get(AuthenticationRepository));
+    expect(injector.isRegistered(HttpClientKey)).toBe(true);
+    expect(root.innerHTML).not.toBe('');
+  });
+
+  it.each([
+    ['missing', new Error('asset not found')],
+    ['unreadable', new Uint8Array([1, 2, 3, 4])],
+  ])('shows no root view when the time-zone asset is %s', async (_name, content) => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+    const { main } = await freshStartUp(content);
+    const root = document.createElement('div');
+    document.body.append(root);
+
+    await expect(main.mainCommon(root)).rejects.toThrow();
+
+    expect(lines).toContain('DI done');
+    expect(lines).not.toContain('Timezones done');
+    expect(root.innerHTML).toBe('');
+  });
+});
+
+describe('DependencyManager.inject', () => {
+  it('registers the flavour first, then the data, domain, network, app and feature modules in order', async () => {
+    vi.resetModules();
+    const order: string[] = [];
+    const spyOn = async (path: string, name: string) => {
+      const mod = await import(/* @vite-ignore */ path);
+      vi.spyOn(mod[name], 'inject').mockImplementation(async () => void order.push(name));
+    };
+    await spyOn('./injection/data_module', 'DataModule');
+    await spyOn('./injection/domain_module', 'DomainModule');
+    await spyOn('./injection/network_module', 'NetworkModule');
+    await spyOn('./presentation/app_module', 'AppModule');
+    const { featureModules } = await import('./injection/feature_modules');
+    for (const module of featureModules) vi.spyOn(module, 'inject').mockImplementation(async () => void order.push(module.name));
+    const { DependencyManager } = await import('./injection/dependencies');
+    const { injector } = await import('./injection/injector');
+    const { AppFlavor, AppFlavorKey } = await import('./presentation/app_flavor');
+
+    await DependencyManager.inject();
+
+    expect(injector.get(AppFlavorKey)).toBe(AppFlavor.production);
+    expect(order).toEqual([
+      'DataModule', 'DomainModule', 'NetworkModule', 'AppModule',
+      'AuthenticationModule', 'SignOutModule', 'HomeModule', 'HomeFeedModule', 'SearchModule', 'SearchCategoriesModule',
+      'OnboardingTopicsModule', 'OnboardingNotificationsModule', 'ArticleModule', 'SearchResultsModule',
+      'FilterCategoriesModule', 'FollowButtonModule', 'ProfileModule', 'MyFeedModule', 'VideoModule', 'MagazineModule',
+      'ForYouModule', 'PageModule', 'NotificationsModule', 'MembershipModule', 'AccountSettingsModule', 'FeedbackModule',
+    ]);
+  });
+});
