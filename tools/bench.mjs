@@ -2,7 +2,8 @@
 // and the local-store hot path. A benchmark: it reports figures and budgets, it never
 // fails because a figure is over budget. The last line is a JSON summary.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { initialLoad } from './bench/bundle_size.mjs';
@@ -19,7 +20,7 @@ const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7) || 7);
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const verdict = (ok) => (ok ? 'OK' : 'OVER');
-const summary = { build: null, bundle: null, coldStart: null, localStore: null };
+const summary = { build: null, bundle: null, coldStart: null, loadedBeforeFirstFrame: null, localStore: null };
 
 function build() {
   console.log(`Building with the service at ${HOST} ...`);
@@ -87,10 +88,31 @@ async function coldStart() {
     const median = result.medianMs === null ? 'none (no first frame in some run)' : `${result.medianMs} ms`;
     console.log(`  ${result.metric}: median ${median}; runs ${result.runsMs.map((ms) => (ms === null ? '-' : ms)).join(', ')}`);
     console.log(`  budget ${FIRST_SCREEN_BUDGET_MS} ms: ${verdict(ok)}`);
-    summary.coldStart = { ...result, budgetMs: FIRST_SCREEN_BUDGET_MS, ok };
+    const { loadedBeforeFirstFrame, ...figures } = result;
+    summary.coldStart = { ...figures, budgetMs: FIRST_SCREEN_BUDGET_MS, ok };
+    loadedBundle(loadedBeforeFirstFrame ?? []);
   } finally {
     await service.close();
   }
+}
+
+// What the browser actually fetched before the first frame, lazily imported chunks included:
+// the static import graph above misses the chunks the entry loads with import().
+function loadedBundle(paths) {
+  const dist = join(root, 'dist');
+  const files = [...new Set(paths)].map((path) => path.replace(/^\//, '')).filter((file) => existsSync(join(dist, file)));
+  const sized = files.map((file) => {
+    const bytes = readFileSync(join(dist, file));
+    return { file, bytes: bytes.length, gzipBytes: gzipSync(bytes, { level: 9 }).length };
+  });
+  const gzipBytes = sized.reduce((sum, f) => sum + f.gzipBytes, 0);
+  const ok = gzipBytes <= BUNDLE_BUDGET_BYTES;
+  console.log('\nJavaScript and CSS the browser fetched before the first frame (gzip -9):');
+  for (const f of sized.sort((a, b) => b.gzipBytes - a.gzipBytes)) {
+    console.log(`  ${kB(f.gzipBytes).padStart(9)}  (${kB(f.bytes).padStart(9)} raw)  ${f.file}`);
+  }
+  console.log(`  total ${kB(gzipBytes)} of ${kB(BUNDLE_BUDGET_BYTES)}: ${verdict(ok)}`);
+  summary.loadedBeforeFirstFrame = { gzipBytes, budgetBytes: BUNDLE_BUDGET_BYTES, ok, files: sized.map((f) => ({ file: f.file, gzipBytes: f.gzipBytes })) };
 }
 
 function localStore() {

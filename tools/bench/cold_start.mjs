@@ -42,7 +42,13 @@ function waitForFirstFrame({ mark, waitMs, acceptPaint }) {
       settled = true;
       observer.disconnect();
       clearTimeout(timer);
-      resolve({ markMs, paintMs });
+      // Every script and style sheet fetched up to the first frame, dynamic imports included.
+      const until = markMs ?? paintMs ?? Infinity;
+      const loaded = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= until && /\.(js|css)$/.test(new URL(e.name).pathname))
+        .map((e) => new URL(e.name).pathname);
+      resolve({ markMs, paintMs, loaded });
     }
     observer.observe({ type: 'mark', buffered: true });
     observer.observe({ type: 'paint', buffered: true });
@@ -102,6 +108,7 @@ export async function measureColdStart({ url, executablePath, runs, cpuSlowdown,
       runsMs,
       medianMs: measured.length === runsMs.length ? round(median(measured)) : null,
       blockedOrigins: [...blocked].sort(),
+      loadedBeforeFirstFrame: warmUp.loaded,
     };
   } finally {
     await browser.close();
