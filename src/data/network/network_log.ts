@@ -8,7 +8,7 @@ export type LogSink = (text: string) => void;
 export const consoleLog: LogSink = (text) => log.debug(text);
 
 // Values that must never reach a log line, a report or a span.
-const secretParameterNames = new Set(['access_token', 'accesstoken', 'refreshtoken', 'iban']);
+const secretParameterNames = new Set(['access_token', 'accesstoken', 'refresh_token', 'refreshtoken', 'iban']);
 
 /** The address with the values of secret query (and fragment) parameters written as "***". */
 export function redactUrl(url: string): string {
