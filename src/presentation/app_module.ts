@@ -3,6 +3,7 @@ import { GetAuthenticationStatusUseCase } from '../domain/authentication/get_aut
 import { ObserveAuthenticationStatusUseCase } from '../domain/authentication/observe_authentication_status_use_case';
 import { preferences } from '../platform/preferences/preferences';
 import { inAppReview } from '../platform/in_app_review/in_app_review';
+import { errorReporter } from '../platform/error_reporter/error_reporter';
 import { AppBloc } from './app_bloc';
 import { AppRatingBloc } from './app_rating_bloc';
 
@@ -10,7 +11,16 @@ export class AppModule {
   static async inject(): Promise<void> {
     injector.registerFactory(
       AppBloc,
-      () => new AppBloc(injector.get(GetAuthenticationStatusUseCase), injector.get(ObserveAuthenticationStatusUseCase), () => preferences.get()),
+      () =>
+        new AppBloc(
+          injector.get(GetAuthenticationStatusUseCase),
+          injector.get(ObserveAuthenticationStatusUseCase),
+          () => preferences.get(),
+          (error) => {
+            console.error('[ERROR] AppBloc:', error);
+            errorReporter.get().notify(error);
+          },
+        ),
     );
     injector.registerSingleton(AppRatingBloc, () => new AppRatingBloc(() => preferences.get(), () => inAppReview.get()));
   }

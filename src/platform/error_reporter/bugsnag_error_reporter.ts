@@ -3,8 +3,12 @@ import { buildSettings } from '../build_settings';
 import { bugsnagConfig } from './bugsnag_config';
 import type { ErrorReporter } from './error_reporter';
 
+export interface BugsnagClient {
+  notify(error: unknown): void;
+}
+
 export interface BugsnagStarter {
-  start(config: BrowserConfig): unknown;
+  start(config: BrowserConfig): BugsnagClient;
 }
 
 /**
@@ -13,6 +17,7 @@ export interface BugsnagStarter {
  */
 export class BugsnagErrorReporter implements ErrorReporter {
   private started: Promise<void> | undefined;
+  private client: BugsnagClient | undefined;
 
   constructor(
     private readonly apiKey: string | undefined = buildSettings.bugsnagApiKey(),
@@ -23,8 +28,12 @@ export class BugsnagErrorReporter implements ErrorReporter {
     const apiKey = this.apiKey;
     if (apiKey === undefined) return Promise.resolve();
     this.started ??= this.load().then((bugsnag) => {
-      bugsnag.start(bugsnagConfig(apiKey, { appVersion: buildSettings.appVersion() }));
+      this.client = bugsnag.start(bugsnagConfig(apiKey, { appVersion: buildSettings.appVersion() }));
     });
     return this.started;
+  }
+
+  notify(error: unknown): void {
+    this.client?.notify(error);
   }
 }

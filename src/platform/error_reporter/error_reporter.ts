@@ -7,6 +7,8 @@ export interface ErrorReporter {
    * reports nothing, and this settles at once.
    */
   start(): Promise<void>;
+  /** Reports a failure the app handled and carried on from; nothing happens before `start`. */
+  notify(error: unknown): void;
 }
 
 export const errorReporter = new Facility<ErrorReporter>('error reporter');
