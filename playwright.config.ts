@@ -6,6 +6,7 @@ const chromium = process.env.CHROMIUM_PATH || execSync('bash tools/find-chromium
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   outputDir: 'test-results/e2e',
   fullyParallel: true,
   workers: 4,

@@ -5,6 +5,9 @@ import { readFileSync } from 'node:fs';
 // Browser builds report the package's version unless a build sets its own.
 process.env.VITE_APP_VERSION ||= JSON.parse(readFileSync('package.json', 'utf8')).version;
 
+// The browser-test build also carries the test pages (harness.html); no other build does.
+const testHooks = process.env.VITE_TEST_HOOKS === 'true';
+
 // Built files go under "static/" so that "assets/" stays the app's own asset folder
 // (icons, images, the time-zone rules) with the paths the screens name.
 export default defineConfig({
@@ -13,6 +16,9 @@ export default defineConfig({
     assetsDir: 'static',
     target: 'es2022',
     sourcemap: false,
+    rollupOptions: {
+      input: testHooks ? { main: 'index.html', harness: 'harness.html' } : { main: 'index.html' },
+    },
   },
   server: { host: 'localhost' },
 });

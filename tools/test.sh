@@ -23,9 +23,10 @@ stage() {
 stage "type-check" npm run -s typecheck
 stage "lint" npm run -s lint
 stage "unit and component tests" npx vitest run --reporter=default --reporter=json --outputFile.json="$OUT/vitest.json"
-# The browser tests talk to the local service on its own port, baked into this build.
+# The browser tests talk to the local service on its own port, baked into this build, which
+# also carries the test pages and test bridges.
 export E2E_PORT="${E2E_PORT:-8543}"
-stage "build" env VITE_API_HOST_PRODUCTION="localhost:$E2E_PORT" VITE_WEBSITE_HOST="localhost:$E2E_PORT" npm run -s build
+stage "build" env VITE_TEST_HOOKS=true VITE_API_HOST_PRODUCTION="localhost:$E2E_PORT" VITE_WEBSITE_HOST="localhost:$E2E_PORT" npm run -s build
 if [ -n "$CHROMIUM_PATH" ]; then
   stage "browser tests" env PLAYWRIGHT_JSON_OUTPUT_NAME="$OUT/playwright.json" npx playwright test --reporter=list,json
 else

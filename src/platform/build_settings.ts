@@ -18,6 +18,8 @@ export interface FirebaseWebConfig {
 }
 
 export const buildSettings = {
+  /** The browser-test build: test pages, recorders in place of device facilities, test bridges on window. */
+  testHooks: (): boolean => import.meta.env.VITE_TEST_HOOKS === 'true',
   /** The application's version name for builds that run without the native shell. */
   appVersion: (): string | undefined => clean(import.meta.env.VITE_APP_VERSION),
   bugsnagApiKey: (): string | undefined => clean(import.meta.env.VITE_BUGSNAG_API_KEY),

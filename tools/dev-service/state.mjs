@@ -4,6 +4,17 @@ import { EventEmitter } from 'node:events';
 
 export const demoUserID = 'demo-member';
 
+/**
+ * The test users of the local sign-in page. `kind` says what their member record allows:
+ * `member` can be edited, `staff` is a staff account, `locked` is a record that cannot be
+ * changed (both answer a change with 403). Local test doubles only: these are not real accounts.
+ */
+export const testUsers = Object.freeze([
+  { userID: demoUserID, username: 'mitglied', password: 'zelvo-test', name: 'Anna Beispiel', kind: 'member' },
+  { userID: 'demo-staff', username: 'mitarbeiter', password: 'zelvo-test', name: 'Jonas Muster', kind: 'staff' },
+  { userID: 'demo-locked', username: 'gesperrt', password: 'zelvo-test', name: 'Petra Probe', kind: 'locked' },
+]);
+
 export function createState() {
   return {
     requestLog: [],

@@ -1,0 +1,10 @@
+import type { ComponentType } from 'react';
+
+/**
+ * The pages of the browser-test build, opened as "/harness.html?name=<name>". Each entry loads
+ * its page on demand; add a page by adding one line here and a file under harnesses/.
+ * None of this is part of the production build (see vite.config.ts).
+ */
+export const harnesses: Readonly<Record<string, () => Promise<{ default: ComponentType }>>> = {
+  index: () => import('./harnesses/index_harness'),
+};
