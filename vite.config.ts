@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { startPreloads } from './tools/vite/start_preloads';
 
 // Browser builds report the package's version unless a build sets its own.
 process.env.VITE_APP_VERSION ||= JSON.parse(readFileSync('package.json', 'utf8')).version;
@@ -11,7 +12,7 @@ const testHooks = process.env.VITE_TEST_HOOKS === 'true';
 // Built files go under "static/" so that "assets/" stays the app's own asset folder
 // (icons, images, the time-zone rules) with the paths the screens name.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), startPreloads({ bugsnag: Boolean(process.env.VITE_BUGSNAG_API_KEY?.trim()), assets: ['assets/latest_10y.tzf'] })],
   build: {
     assetsDir: 'static',
     target: 'es2022',

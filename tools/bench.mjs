@@ -1,33 +1,47 @@
-// npm run bench: bundle size before the first screen, cold start under 4x CPU slowdown,
-// and the local-store hot path. A benchmark: it reports figures and budgets, it never
+// npm run bench: bundle size before the first screen, first launch under 4x CPU slowdown
+// beside a blank page, and the local-store hot path. A benchmark: it reports figures and budgets, it never
 // fails because a figure is over budget. The last line is a JSON summary.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { gzipSync } from 'node:zlib';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { initialLoad } from './bench/bundle_size.mjs';
-import { FIRST_FRAME_MARK, measureColdStart } from './bench/cold_start.mjs';
+import { FIRST_SCREEN_MARK, measureStartUp } from './bench/start_up.mjs';
 import { startDevService } from './dev-service/server.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const PORT = 8544;
 const HOST = `localhost:${PORT}`;
 const BUNDLE_BUDGET_BYTES = 150 * 1000; // kB as Vite prints them
-const FIRST_SCREEN_BUDGET_MS = 1000;
+const FIRST_SCREEN_RATIO_TARGET = 4;
+const KEYED_DIR = 'dist-keyed';
 const CPU_SLOWDOWN = 4;
-const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7) || 7);
+const RUNS = Math.max(9, Number(process.env.BENCH_RUNS ?? 9) || 9);
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const verdict = (ok) => (ok ? 'OK' : 'OVER');
-const summary = { build: null, bundle: null, coldStart: null, loadedBeforeFirstFrame: null, localStore: null };
+const summary = { build: null, bundle: null, coldStart: null, loadedBeforeFirstScreen: null, localStore: null };
 
-function build() {
-  console.log(`Building with the service at ${HOST} ...`);
+// Placeholders in the form of real settings: the build then carries and starts error
+// reporting, performance monitoring and Firebase as a member's build does. The requests they
+// make leave the machine and are blocked.
+const KEYED_SETTINGS = {
+  VITE_BUGSNAG_API_KEY: '0123456789abcdef0123456789abcdef',
+  VITE_FIREBASE_API_KEY: 'AIzaSyA-bench-placeholder-key-000000000',
+  VITE_FIREBASE_PROJECT_ID: 'zelvo-bench',
+  VITE_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000000000',
+  VITE_FIREBASE_MESSAGING_SENDER_ID: '000000000000',
+  VITE_FIREBASE_MEASUREMENT_ID: 'G-BENCH00000',
+};
+
+function build(outDir, extraEnv, label) {
+  console.log(`Building ${label} with the service at ${HOST} ...`);
   const started = Date.now();
-  const result = spawnSync('npm', ['run', '-s', 'build'], {
+  const result = spawnSync('npm', ['run', '-s', 'build', '--', '--outDir', outDir, '--emptyOutDir'], {
     cwd: root,
-    env: { ...process.env, VITE_API_HOST_PRODUCTION: HOST, VITE_WEBSITE_HOST: HOST },
+    env: { ...process.env, VITE_API_HOST_PRODUCTION: HOST, VITE_WEBSITE_HOST: HOST, ...extraEnv },
     encoding: 'utf8',
   });
   if (result.status !== 0) {
@@ -35,8 +49,9 @@ function build() {
     process.stderr.write(result.stderr ?? '');
     throw new Error(`the build failed (exit ${result.status ?? result.signal})`);
   }
-  summary.build = { ms: Date.now() - started };
-  console.log(`  built in ${(summary.build.ms / 1000).toFixed(1)} s`);
+  const ms = Date.now() - started;
+  console.log(`  built in ${(ms / 1000).toFixed(1)} s`);
+  return { ms };
 }
 
 function bundle() {
@@ -58,48 +73,65 @@ function findChromium() {
 }
 
 async function coldStart() {
-  console.log(`\nCold start, ${RUNS} runs, ${CPU_SLOWDOWN}x CPU slowdown, navigation start to first frame:`);
+  console.log(`\nFirst launch, ${RUNS} runs each in turn, ${CPU_SLOWDOWN}x CPU slowdown, 390 x 844, fresh profile:`);
+  console.log('  blank: a page with one line of text, first contentful paint (the floor)');
+  console.log('  app: the build of npm start (no keys); keyed: error reporting and Firebase configured, as members get it');
+  console.log(`  app and keyed: navigation start to the first frame of the first screen ("${FIRST_SCREEN_MARK}")`);
   const executablePath = findChromium();
   if (!executablePath) {
     console.log('  skipped: no Chromium found (apt-get install chromium, or set CHROMIUM_PATH)');
     summary.coldStart = { skipped: 'no Chromium' };
     return;
   }
-  let service;
+  const blankDir = mkdtempSync(join(tmpdir(), 'zelvo-blank-'));
+  writeFileSync(join(blankDir, 'index.html'), '<!doctype html><html lang="de"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>leer</title></head><body><p>Leer</p></body></html>');
+  const services = [];
   try {
-    service = await startDevService({ port: PORT });
-  } catch (error) {
-    throw new Error(`cannot start the local service on port ${PORT}: ${error.message}`, { cause: error });
-  }
-  try {
-    const result = await measureColdStart({
-      url: `${service.url}/`, executablePath, runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, log: (line) => console.log(line),
+    for (const [port, distDir] of [[PORT, join(root, 'dist')], [PORT + 1, join(root, KEYED_DIR)], [PORT + 2, blankDir]]) {
+      services.push(await startDevService({ port, distDir }));
+    }
+    const [app, keyed, blank] = services;
+    const results = await measureStartUp({
+      executablePath,
+      runs: RUNS,
+      cpuSlowdown: CPU_SLOWDOWN,
+      log: (line) => console.log(line),
+      targets: [
+        { name: 'blank', url: `${blank.url}/` },
+        { name: 'app', url: `${app.url}/`, mark: FIRST_SCREEN_MARK },
+        { name: 'keyed', url: `${keyed.url}/`, mark: FIRST_SCREEN_MARK },
+      ],
     });
-    if (result.metric === null) {
-      console.log(`  no first frame: ${result.note}`);
-      summary.coldStart = { ...result, budgetMs: FIRST_SCREEN_BUDGET_MS, ok: false };
-      return;
+    const floor = results.blank.medianMs;
+    const ratio = (ms) => (ms === null || !floor ? null : Math.round((ms / floor) * 100) / 100);
+    for (const [name, r] of Object.entries(results)) {
+      const median = r.medianMs === null ? 'none (missing in some run)' : `${r.medianMs} ms`;
+      const range = r.minMs === null ? '' : ` (range ${r.minMs}–${r.maxMs} ms)`;
+      const times = name === 'blank' ? '' : `, ${ratio(r.medianMs) ?? '?'}x the blank page`;
+      console.log(`  ${name.padEnd(5)}: median ${median}${range}${times}`);
     }
-    if (result.metric !== FIRST_FRAME_MARK) {
-      console.log(`  the app did not set the "${FIRST_FRAME_MARK}" mark in every run: figures are first-contentful-paint`);
-    }
-    if (result.blockedOrigins.length) console.log(`  blocked (not loopback): ${result.blockedOrigins.join(', ')}`);
-    const ok = result.medianMs !== null && result.medianMs <= FIRST_SCREEN_BUDGET_MS;
-    const median = result.medianMs === null ? 'none (no first frame in some run)' : `${result.medianMs} ms`;
-    console.log(`  ${result.metric}: median ${median}; runs ${result.runsMs.map((ms) => (ms === null ? '-' : ms)).join(', ')}`);
-    console.log(`  budget ${FIRST_SCREEN_BUDGET_MS} ms: ${verdict(ok)}`);
-    const { loadedBeforeFirstFrame, ...figures } = result;
-    summary.coldStart = { ...figures, budgetMs: FIRST_SCREEN_BUDGET_MS, ok };
-    loadedBundle(loadedBeforeFirstFrame ?? []);
+    const keyedRatio = ratio(results.keyed.medianMs);
+    const ok = keyedRatio !== null && keyedRatio <= FIRST_SCREEN_RATIO_TARGET;
+    console.log(`  target: keyed within ${FIRST_SCREEN_RATIO_TARGET}x the blank page: ${verdict(ok)}`);
+    summary.coldStart = {
+      cpuSlowdown: CPU_SLOWDOWN,
+      runs: RUNS,
+      targetRatio: FIRST_SCREEN_RATIO_TARGET,
+      ok,
+      ...Object.fromEntries(Object.entries(results).map(([name, r]) => [name, { runsMs: r.runsMs, medianMs: r.medianMs, minMs: r.minMs, maxMs: r.maxMs, ratio: name === 'blank' ? 1 : ratio(r.medianMs) }])),
+    };
+    loadedBundle('app (npm start)', 'dist', results.app.loaded);
+    loadedBundle('keyed (as members get it)', KEYED_DIR, results.keyed.loaded);
   } finally {
-    await service.close();
+    for (const service of services) await service.close();
+    rmSync(blankDir, { recursive: true, force: true });
   }
 }
 
-// What the browser actually fetched before the first frame, lazily imported chunks included:
+// What the browser actually fetched before the first screen, lazily imported chunks included:
 // the static import graph above misses the chunks the entry loads with import().
-function loadedBundle(paths) {
-  const dist = join(root, 'dist');
+function loadedBundle(label, distName, paths) {
+  const dist = join(root, distName);
   const files = [...new Set(paths)].map((path) => path.replace(/^\//, '')).filter((file) => existsSync(join(dist, file)));
   const sized = files.map((file) => {
     const bytes = readFileSync(join(dist, file));
@@ -107,12 +139,13 @@ function loadedBundle(paths) {
   });
   const gzipBytes = sized.reduce((sum, f) => sum + f.gzipBytes, 0);
   const ok = gzipBytes <= BUNDLE_BUDGET_BYTES;
-  console.log('\nJavaScript and CSS the browser fetched before the first frame (gzip -9):');
+  console.log(`\nJavaScript and CSS the browser fetched before the first screen, ${label} (gzip -9):`);
   for (const f of sized.sort((a, b) => b.gzipBytes - a.gzipBytes)) {
     console.log(`  ${kB(f.gzipBytes).padStart(9)}  (${kB(f.bytes).padStart(9)} raw)  ${f.file}`);
   }
-  console.log(`  total ${kB(gzipBytes)} of ${kB(BUNDLE_BUDGET_BYTES)}: ${verdict(ok)}`);
-  summary.loadedBeforeFirstFrame = { gzipBytes, budgetBytes: BUNDLE_BUDGET_BYTES, ok, files: sized.map((f) => ({ file: f.file, gzipBytes: f.gzipBytes })) };
+  console.log(`  total ${kB(gzipBytes)}, target ${kB(BUNDLE_BUDGET_BYTES)}: ${verdict(ok)}`);
+  summary.loadedBeforeFirstScreen ??= {};
+  summary.loadedBeforeFirstScreen[distName] = { gzipBytes, budgetBytes: BUNDLE_BUDGET_BYTES, ok, files: sized.map((f) => ({ file: f.file, gzipBytes: f.gzipBytes })) };
 }
 
 function localStore() {
@@ -138,7 +171,7 @@ function localStore() {
 
 let failed = false;
 try {
-  build();
+  summary.build = { app: build('dist', {}, 'the app as npm start builds it'), keyed: build(KEYED_DIR, KEYED_SETTINGS, 'the app with error reporting and Firebase configured') };
   bundle();
   await coldStart();
   localStore();

@@ -25,6 +25,7 @@ import { DebugSettingsScreen } from './features/debug/debug_settings_screen';
 import { FeedbackScreen } from './features/feedback/feedback_screen';
 import { DeleteAccountScreen } from './features/delete_account/delete_account_screen';
 import { paletteVariables } from './resources/colors';
+import { FIRST_SCREEN_MARK } from '../platform/analytics/after_first_screen';
 import './app.css';
 
 /** The root navigator; the push-message handler, the link router and the membership flow push through it. */
@@ -103,8 +104,16 @@ export function App({ observers, palette }: AppProps): ReactNode {
   );
 }
 
+// The benchmark's end point: the first frame that shows a screen rather than the launch background.
+let firstScreenMarked = false;
+
 function AppHome({ bloc }: { bloc: AppBloc }): ReactNode {
   const state = useStream(bloc.state, AppState.LOADING);
+  useEffect(() => {
+    if (state === AppState.LOADING || firstScreenMarked) return;
+    firstScreenMarked = true;
+    requestAnimationFrame(() => performance.mark(FIRST_SCREEN_MARK));
+  }, [state]);
   switch (state) {
     case AppState.AUTHENTICATION_EXPIRED:
       return <AuthenticationExpiredScreen />;

@@ -2,12 +2,14 @@ import type { Analytics as FirebaseAnalyticsInstance } from 'firebase/analytics'
 import { buildSettings } from '../build_settings';
 import { firebaseWebApp } from '../firebase/firebase_web_app';
 import type { Analytics, AnalyticsParams } from './analytics';
+import { afterFirstScreen } from './after_first_screen';
 
 type Send = (name: string, params: Record<string, unknown> | undefined) => void;
 
 /**
  * Firebase Analytics for the web when the build has a Firebase web configuration with a
- * measurement id; otherwise nothing is sent and nothing is written to the console.
+ * measurement id; otherwise nothing is sent and nothing is written to the console. The SDK
+ * loads only after the first screen is drawn; the events of the start wait for it in order.
  */
 export class BrowserAnalytics implements Analytics {
   private sender: Promise<Send | null> | undefined;
@@ -23,8 +25,10 @@ export class BrowserAnalytics implements Analytics {
     send?.('screen_view', { firebase_screen: screenName, firebase_screen_class: screenClass });
   }
 
+  constructor(private readonly ready: () => Promise<void> = afterFirstScreen) {}
+
   private send(): Promise<Send | null> {
-    this.sender ??= load();
+    this.sender ??= this.ready().then(load);
     return this.sender;
   }
 }
