@@ -16,6 +16,4 @@ export class BrowserFirebase implements FirebaseServices {
     }
     await app;
   }
-
-  async setUpPushMessaging(): Promise<void> {}
 }
