@@ -9,8 +9,9 @@ export const LAUNCH_DELAY_MS = 1960;
 /** The delay before the article of a tapped notification opens. */
 export const OPENED_DELAY_MS = 500;
 /**
- * At a launch the start screen (the splash) hands over to the main screen by itself; the article
- * waits for that, at most this long, so it opens over the main screen and back leads there.
+ * The start screen (the splash) hands over to the main screen by itself, which it cannot do
+ * under another page; an article due while it shows waits for the hand-over, at most this long,
+ * so it opens over the main screen and back leads there.
  */
 export const START_SCREEN_WAIT_MS = 2500;
 
@@ -91,12 +92,24 @@ export class FirebaseMessagingInitializer {
 
   /** Opens the article of `link` on the root navigator after `delay` ms; no or an unreadable link opens nothing. */
   launchDeepLink(delay: number, link: string | undefined): void {
-    this.openArticle(delay, link, false);
+    if (link === undefined || link === '') return;
+    const id = articleIdFromLink(link);
+    if (id === undefined) {
+      log.error(`[ERROR] FCM - the push link names no article: ${link}`);
+      return;
+    }
+    this.setTimer(() => {
+      const navigator = this.deps.navigatorKey.currentState;
+      if (!navigator) return;
+      this.afterStartScreen(navigator, () => {
+        void navigator.push(new PageRoute(() => <ArticleScreen article={{ id, type: 'article' }} embedded={false} />));
+      });
+    }, delay);
   }
 
   private onInitialMessage(message: PushMessage | null): void {
     if (!message || !this.isNew(message)) return;
-    this.openArticle(LAUNCH_DELAY_MS, message.data[ARTICLE_LINK_KEY], true);
+    this.launchDeepLink(LAUNCH_DELAY_MS, message.data[ARTICLE_LINK_KEY]);
   }
 
   private onMessageOpened(message: PushMessage): void {
@@ -128,22 +141,6 @@ export class FirebaseMessagingInitializer {
     if (message.messageId === this.lastMessageId) return false;
     this.lastMessageId = message.messageId;
     return true;
-  }
-
-  private openArticle(delay: number, link: string | undefined, atLaunch: boolean): void {
-    if (link === undefined || link === '') return;
-    const id = articleIdFromLink(link);
-    if (id === undefined) {
-      log.error(`[ERROR] FCM - the push link names no article: ${link}`);
-      return;
-    }
-    this.setTimer(() => {
-      const navigator = this.deps.navigatorKey.currentState;
-      if (!navigator) return;
-      const push = () => void navigator.push(new PageRoute(() => <ArticleScreen article={{ id, type: 'article' }} embedded={false} />));
-      if (atLaunch) this.afterStartScreen(navigator, push);
-      else push();
-    }, delay);
   }
 
   /** Runs `action` once the root navigator has left its start screen, or after the longest wait. */
