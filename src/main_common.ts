@@ -5,7 +5,11 @@ import { loadTimeZoneDatabase } from './extensions/time_zones/time_zone_database
 import { firebase } from './platform/firebase/firebase';
 import { timeZoneAsset } from './platform/time_zone_asset/time_zone_asset';
 import { performanceMonitor } from './platform/performance_monitor/performance_monitor';
-import { AppRoot } from './presentation/app';
+import { AppRoot, rootNavigatorKey } from './presentation/app';
+import { pushMessaging } from './platform/push_messaging/push_messaging';
+import { localNotifications } from './platform/local_notifications/local_notifications';
+import { FirebaseInitializer } from './presentation/firebase/firebase_initializer';
+import { FirebaseMessagingInitializer } from './presentation/firebase/messaging/firebase_messaging_initializer';
 
 /**
  * The common start-up, each step awaited before the next: push services, container, time-zone
@@ -14,9 +18,10 @@ import { AppRoot } from './presentation/app';
 export async function mainCommon(container: HTMLElement | null = document.getElementById('root')): Promise<void> {
   if (!container) throw new Error('The page has no #root element for the app.');
   // The UI binding needs no set-up of its own: React attaches to the container when the root view is shown.
-  const services = firebase.get();
-  await services.initialize();
-  await services.setUpPushMessaging();
+  await new FirebaseInitializer(
+    firebase.get(),
+    new FirebaseMessagingInitializer({ messaging: pushMessaging.get(), notifications: localNotifications.get(), navigatorKey: rootNavigatorKey }),
+  ).initialize();
   console.log('Firebase init done');
 
   await DependencyManager.inject();

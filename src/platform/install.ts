@@ -48,6 +48,16 @@ import type { AxiosAdapter } from 'axios';
 import { browserHttpAdapter, httpAdapterFacility } from './http/http_adapter';
 import { createCapacitorHttpAdapter } from './http/capacitor_http_adapter';
 import { InMemoryHttpAdapter } from './http/in_memory_http_adapter';
+import { buildSettings } from './build_settings';
+import { pushMessaging, type PushMessaging } from './push_messaging/push_messaging';
+import { CapacitorPushMessaging } from './push_messaging/capacitor_push_messaging';
+import { BrowserPushMessaging } from './push_messaging/browser_push_messaging';
+import { MemoryPushMessaging } from './push_messaging/memory_push_messaging';
+import { installPushTestBridge } from './push_messaging/push_test_bridge';
+import { localNotifications, type LocalNotifications } from './local_notifications/local_notifications';
+import { CapacitorLocalNotifications } from './local_notifications/capacitor_local_notifications';
+import { BrowserLocalNotifications } from './local_notifications/browser_local_notifications';
+import { MemoryLocalNotifications } from './local_notifications/memory_local_notifications';
 
 export type PlatformKind = 'capacitor' | 'browser' | 'memory';
 
@@ -66,6 +76,8 @@ interface Implementations {
   files: Files;
   secureStorage: SecureStorage;
   httpAdapter: AxiosAdapter;
+  pushMessaging: PushMessaging;
+  localNotifications: LocalNotifications;
 }
 
 /** The memory implementations, so tests can set them up and see what was asked of them. */
@@ -85,6 +97,8 @@ export interface MemoryPlatform extends Implementations {
   secureStorage: MemorySecureStorage;
   /** The transport that answers the shared client in tests; its handler decides the answers. */
   http: InMemoryHttpAdapter;
+  pushMessaging: MemoryPushMessaging;
+  localNotifications: MemoryLocalNotifications;
 }
 
 function capacitorImplementations(): Implementations {
@@ -105,6 +119,8 @@ function capacitorImplementations(): Implementations {
     secureStorage: new CapacitorSecureStorage(),
     // Native HTTP: the service sees the headers as a native client sends them, without CORS.
     httpAdapter: createCapacitorHttpAdapter(),
+    pushMessaging: new CapacitorPushMessaging(),
+    localNotifications: new CapacitorLocalNotifications(),
   };
 }
 
@@ -124,7 +140,17 @@ function browserImplementations(): Implementations {
     files: new IndexedDbFiles(),
     secureStorage: new BrowserSecureStorage(),
     httpAdapter: browserHttpAdapter(),
+    ...browserPush(),
   };
+}
+
+/** The browser's push side; the test build has in-memory ones that its tests drive through `window`. */
+function browserPush(): Pick<Implementations, 'pushMessaging' | 'localNotifications'> {
+  if (buildSettings.testHooks()) {
+    const { messaging, notifications } = installPushTestBridge();
+    return { pushMessaging: messaging, localNotifications: notifications };
+  }
+  return { pushMessaging: new BrowserPushMessaging(), localNotifications: new BrowserLocalNotifications() };
 }
 
 function memoryImplementations(overrides: Partial<MemoryPlatform>): MemoryPlatform {
@@ -145,6 +171,8 @@ function memoryImplementations(overrides: Partial<MemoryPlatform>): MemoryPlatfo
     colorScheme: new MemoryColorScheme(),
     files: new MemoryFiles(),
     secureStorage: new MemorySecureStorage(),
+    pushMessaging: new MemoryPushMessaging(),
+    localNotifications: new MemoryLocalNotifications(),
     ...overrides,
   };
 }
@@ -165,6 +193,8 @@ function use(set: Implementations): void {
   files.use(set.files);
   secureStorage.use(set.secureStorage);
   httpAdapterFacility.use(set.httpAdapter);
+  pushMessaging.use(set.pushMessaging);
+  localNotifications.use(set.localNotifications);
   // The other facilities' `use` calls go here.
 }
 

@@ -28,6 +28,4 @@ export class BrowserFirebase implements FirebaseServices {
       .then(() => firebaseWebApp())
       .catch((error: unknown) => log.error('[ERROR] Firebase web app:', error));
   }
-
-  async setUpPushMessaging(): Promise<void> {}
 }

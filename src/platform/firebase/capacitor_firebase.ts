@@ -6,6 +6,4 @@ import type { FirebaseServices } from './firebase';
  */
 export class CapacitorFirebase implements FirebaseServices {
   async initialize(): Promise<void> {}
-
-  async setUpPushMessaging(): Promise<void> {}
 }
