@@ -23,7 +23,7 @@ afterEach(() => {
 describe('mainCommon', () => {
   it('runs its steps in order, each once, with the container complete before the root view', async () => {
     const lines: string[] = [];
-    vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+    vi.spyOn(console, 'info').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
     const { main, injector } = await freshStartUp(zoneBytes);
     const { AppBloc } = await import('./presentation/app_bloc');
     const { AuthenticationRepository } = await import('./data/authentication/authentication_repository');
@@ -45,7 +45,7 @@ describe('mainCommon', () => {
     ['unreadable', new Uint8Array([1, 2, 3, 4])],
   ])('shows no root view when the time-zone asset is %s', async (_name, content) => {
     const lines: string[] = [];
-    vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+    vi.spyOn(console, 'info').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
     const { main } = await freshStartUp(content);
     const root = document.createElement('div');
     document.body.append(root);

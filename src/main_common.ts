@@ -5,6 +5,7 @@ import { loadTimeZoneDatabase } from './extensions/time_zones/time_zone_database
 import { firebase } from './platform/firebase/firebase';
 import { timeZoneAsset } from './platform/time_zone_asset/time_zone_asset';
 import { performanceMonitor } from './platform/performance_monitor/performance_monitor';
+import { log } from './platform/logger/logger';
 import { AppRoot } from './presentation/app';
 
 /**
@@ -17,13 +18,13 @@ export async function mainCommon(container: HTMLElement | null = document.getEle
   const services = firebase.get();
   await services.initialize();
   await services.setUpPushMessaging();
-  console.log('Firebase init done');
+  log.info('Firebase init done');
 
   await DependencyManager.inject();
-  console.log('DI done');
+  log.info('DI done');
 
   await _initializeTimeZones();
-  console.log('Timezones done');
+  log.info('Timezones done');
 
   const monitor = performanceMonitor.get();
   createRoot(container).render(
