@@ -40,6 +40,23 @@ describe('mainCommon', () => {
     expect(root.innerHTML).not.toBe('');
   });
 
+  it('reports every route change of the root navigator as a navigation span', async () => {
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    const { main, platform } = await freshStartUp(zoneBytes);
+    const { rootNavigatorKey } = await import('./presentation/app');
+    const root = document.createElement('div');
+    document.body.append(root);
+    await act(async () => main.mainCommon(root));
+    const navigator = rootNavigatorKey.currentState;
+    if (!navigator) throw new Error('no root navigator');
+
+    await act(async () => void navigator.pushNamed('/profile/text_size'));
+    await act(async () => void navigator.pop());
+    await act(async () => void navigator.pushReplacementNamed('/profile/feedback'));
+
+    expect(platform.performanceMonitor.routeChanges).toEqual(['/profile/text_size', '/', '/profile/feedback']);
+  });
+
   it.each([
     ['missing', new Error('asset not found')],
     ['unreadable', new Uint8Array([1, 2, 3, 4])],

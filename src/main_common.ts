@@ -5,6 +5,7 @@ import { loadTimeZoneDatabase } from './extensions/time_zones/time_zone_database
 import { firebase } from './platform/firebase/firebase';
 import { timeZoneAsset } from './platform/time_zone_asset/time_zone_asset';
 import { performanceMonitor } from './platform/performance_monitor/performance_monitor';
+import { performanceNavigationObserver } from './platform/performance_monitor/navigation_observer';
 import { log } from './platform/logger/logger';
 import { AppRoot } from './presentation/app';
 
@@ -26,10 +27,7 @@ export async function mainCommon(container: HTMLElement | null = document.getEle
   await _initializeTimeZones();
   log.info('Timezones done');
 
-  const monitor = performanceMonitor.get();
-  createRoot(container).render(
-    createElement(AppRoot, { observers: [{ didPush: (route) => monitor.routeChanged(route.settings.name ?? 'route'), didReplace: (route) => monitor.routeChanged(route.settings.name ?? 'route') }] }),
-  );
+  createRoot(container).render(createElement(AppRoot, { observers: [performanceNavigationObserver(performanceMonitor.get())] }));
 }
 
 /** Loads the time-zone rules from the app's asset; the database's local zone stays UTC. */
