@@ -33,6 +33,7 @@ describe('redact', () => {
     ['ordinary text', 'Firebase init done'],
     ['words that start like an IBAN', 'ab12 cdef ghij klmn ist kein Konto'],
     ['the names as plain words', 'onError: 401 Obtain a new access token, refreshToken missing'],
+    ['the word basic', 'basic settings loaded'],
   ])('leaves %s alone', (_what, text) => {
     expect(redact(text)).toBe(text);
   });

@@ -36,7 +36,8 @@ const SECRET_JSON_KEY =
 // The value of an "authorization" header written as text, in any case, with or without a scheme.
 const AUTH_HEADER = /\b(authorization(?:\\?["'])?\s*[:=]\s*(?:\\?["'])?)(?:(bearer|basic)\s+)?(?!\*\*\*)[^\s,;}\]"'\\]+/gi;
 
-const AUTH_SCHEME = /\b(Bearer|Basic)\s+(?!\*\*\*)[A-Za-z0-9\-._~+/]+=*/gi;
+// A bearer token in any case; "Basic" only as written in headers, since "basic" is a common word.
+const AUTH_SCHEME = /\b(Basic|[Bb][Ee][Aa][Rr][Ee][Rr])\s+(?!\*\*\*)[A-Za-z0-9\-._~+/]+=*/g;
 
 // The sign-in redirect hands the tokens back in the query of a "zelvo://" address.
 const APP_LINK_WITH_QUERY = /\bzelvo:\/\/[^\s?#"'<>]*\?[^\s#"'<>]*/gi;
