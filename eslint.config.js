@@ -23,6 +23,12 @@ export default tseslint.config(
     },
   },
   {
+    // Console lines go through the logger, which masks tokens and IBANs before they are written.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/logger/logger.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // Device plugins, Firebase and Bugsnag are reached only through the platform layer.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],

@@ -19,11 +19,14 @@ export const test = base.extend<{ startTrace: () => Promise<StartTrace> }>({
     await page.addInitScript(() => {
       const w = window as unknown as { __trace: StartTrace };
       w.__trace = { logs: [], seen: [], firstFrame: null };
-      const log = console.log.bind(console);
-      console.log = (...args: unknown[]) => {
-        w.__trace.logs.push({ text: args.map(String).join(' '), at: performance.now() });
-        log(...args);
-      };
+      // The app writes through its logger, which uses these levels.
+      for (const level of ['log', 'info', 'debug', 'error'] as const) {
+        const write = console[level].bind(console);
+        console[level] = (...args: unknown[]) => {
+          w.__trace.logs.push({ text: args.map(String).join(' '), at: performance.now() });
+          write(...args);
+        };
+      }
       const note = () => {
         for (const el of document.querySelectorAll('[data-testid], section[aria-label]')) {
           const id = el.getAttribute('data-testid') ?? `region:${el.getAttribute('aria-label')}`;

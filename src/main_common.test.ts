@@ -23,7 +23,7 @@ afterEach(() => {
 describe('mainCommon', () => {
   it('runs its steps in order, each once, with the container complete before the root view', async () => {
     const lines: string[] = [];
-    vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+    vi.spyOn(console, 'info').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
     const { main, injector } = await freshStartUp(zoneBytes);
     const { AppBloc } = await import('./presentation/app_bloc');
     const { AuthenticationRepository } = await import('./data/authentication/authentication_repository');
@@ -40,12 +40,29 @@ describe('mainCommon', () => {
     expect(root.innerHTML).not.toBe('');
   });
 
+  it('reports every route change of the root navigator as a navigation span', async () => {
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    const { main, platform } = await freshStartUp(zoneBytes);
+    const { rootNavigatorKey } = await import('./presentation/app');
+    const root = document.createElement('div');
+    document.body.append(root);
+    await act(async () => main.mainCommon(root));
+    const navigator = rootNavigatorKey.currentState;
+    if (!navigator) throw new Error('no root navigator');
+
+    await act(async () => void navigator.pushNamed('/profile/text_size'));
+    await act(async () => void navigator.pop());
+    await act(async () => void navigator.pushReplacementNamed('/profile/feedback'));
+
+    expect(platform.performanceMonitor.routeChanges).toEqual(['/profile/text_size', '/', '/profile/feedback']);
+  });
+
   it.each([
     ['missing', new Error('asset not found')],
     ['unreadable', new Uint8Array([1, 2, 3, 4])],
   ])('shows no root view when the time-zone asset is %s', async (_name, content) => {
     const lines: string[] = [];
-    vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+    vi.spyOn(console, 'info').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
     const { main } = await freshStartUp(content);
     const root = document.createElement('div');
     document.body.append(root);

@@ -5,6 +5,8 @@ import { loadTimeZoneDatabase } from './extensions/time_zones/time_zone_database
 import { firebase } from './platform/firebase/firebase';
 import { timeZoneAsset } from './platform/time_zone_asset/time_zone_asset';
 import { performanceMonitor } from './platform/performance_monitor/performance_monitor';
+import { performanceNavigationObserver } from './platform/performance_monitor/navigation_observer';
+import { log } from './platform/logger/logger';
 import { AppRoot, rootNavigatorKey } from './presentation/app';
 import { pushMessaging } from './platform/push_messaging/push_messaging';
 import { localNotifications } from './platform/local_notifications/local_notifications';
@@ -22,18 +24,15 @@ export async function mainCommon(container: HTMLElement | null = document.getEle
     firebase.get(),
     new FirebaseMessagingInitializer({ messaging: pushMessaging.get(), notifications: localNotifications.get(), navigatorKey: rootNavigatorKey }),
   ).initialize();
-  console.log('Firebase init done');
+  log.info('Firebase init done');
 
   await DependencyManager.inject();
-  console.log('DI done');
+  log.info('DI done');
 
   await _initializeTimeZones();
-  console.log('Timezones done');
+  log.info('Timezones done');
 
-  const monitor = performanceMonitor.get();
-  createRoot(container).render(
-    createElement(AppRoot, { observers: [{ didPush: (route) => monitor.routeChanged(route.settings.name ?? 'route'), didReplace: (route) => monitor.routeChanged(route.settings.name ?? 'route') }] }),
-  );
+  createRoot(container).render(createElement(AppRoot, { observers: [performanceNavigationObserver(performanceMonitor.get())] }));
 }
 
 /** Loads the time-zone rules from the app's asset; the database's local zone stays UTC. */

@@ -10,6 +10,11 @@ export enum DataSourceStrategy {
   automatic = 'automatic',
 }
 
+/** The text form: "DataSourceStrategy." and the member name. */
+export function dataSourceStrategyText(strategy: DataSourceStrategy): string {
+  return `DataSourceStrategy.${strategy}`;
+}
+
 export interface StrategyRoads<T> {
   /** Reads the device copy. */
   local: () => Promise<T>;

@@ -4,6 +4,7 @@ import {
   copyWith, defaultDateTime, eventDate, eventDateTime, format, inputDateTime, magazineDateTime, toCET, toISO8601,
 } from './date_extensions';
 import { loadTimeZoneDatabase, UnknownTimeZoneError } from './time_zones/time_zone_database';
+import { parseIsoDateTime } from '../data/common/iso_date_time';
 
 const rules = generateTimeZoneData({ zones: ['Europe/Berlin', 'UTC'], now: new Date('2025-01-01T00:00:00Z') });
 const utc = (iso: string) => new Date(iso);
@@ -33,6 +34,22 @@ describe.each([
       .toEqual(['05/03/2024', '05.03.2024', '5. März 2024', 'März 2024', '2024', '9:05']);
     expect(eventDate(new Date(2023, 11, 24, 18, 0))).toBe('24. Dezember 2023');
     expect(format(new Date(812, 0, 1))).toBe('0812');
+  });
+
+  it.each([
+    // text from the service; inputDateTime, eventDate, eventDateTime, magazineDateTime and format
+    ['1980-07-14T22:00:00Z', ['14/07/1980', '14. Juli 1980', '22:00', 'Juli 1980', '1980']],
+    ['2024-12-31T23:30:00.000Z', ['31/12/2024', '31. Dezember 2024', '23:30', 'Dezember 2024', '2024']],
+    ['2025-01-01T00:30:00+01:00', ['31/12/2024', '31. Dezember 2024', '23:30', 'Dezember 2024', '2024']],
+    // Without a zone the text is local time, read in local fields.
+    ['2024-03-05T09:05:00', ['05/03/2024', '5. März 2024', '9:05', 'März 2024', '2024']],
+  ])('reads %s in its own frame', (text, expected) => {
+    const value = parseIsoDateTime(text);
+    expect([inputDateTime(value), eventDate(value), eventDateTime(value), magazineDateTime(value), format(value)]).toEqual(expected);
+    const [, month, year] = expected[0].split('/').map(Number);
+    expect(defaultDateTime(value)).toBe(expected[0].replaceAll('/', '.'));
+    const first = copyWith(value);
+    expect([first.getFullYear(), first.getMonth() + 1, first.getDate(), first.getHours()]).toEqual([year, month, 1, 0]);
   });
 
   it.each([

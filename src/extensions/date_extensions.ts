@@ -1,10 +1,12 @@
-// Date display formats and the two date conversions of the service. A plain Date is read in
-// the device's local time; a ZonedDateTime (from toCET) in its zone's wall-clock time.
+// Date display formats and the two date conversions of the service. Each value is read in its
+// own frame: a plain Date in the device's local time, a UtcDate (parsed from a text with a zone)
+// in its UTC fields, a ZonedDateTime (from toCET) in its zone's wall-clock time.
 // The numeric formats look the same in every locale the app supports, so only the month
 // names need a locale, and those are always German.
 
 import { getZone } from './time_zones/time_zone_database';
 import { ZonedDateTime } from './time_zones/zoned_date_time';
+import { UtcDate } from './utc_date';
 
 export type DateTimeValue = Date | ZonedDateTime;
 
@@ -31,6 +33,12 @@ function epochOf(value: DateTimeValue): number {
 function fieldsOf(value: DateTimeValue): Fields {
   epochOf(value);
   if (value instanceof ZonedDateTime) return value;
+  if (value instanceof UtcDate) {
+    return {
+      year: value.getUTCFullYear(), month: value.getUTCMonth() + 1, day: value.getUTCDate(),
+      hour: value.getUTCHours(), minute: value.getUTCMinutes(),
+    };
+  }
   return {
     year: value.getFullYear(), month: value.getMonth() + 1, day: value.getDate(),
     hour: value.getHours(), minute: value.getMinutes(),

@@ -35,7 +35,7 @@ describe('AppLocalizationDelegate', () => {
 
 describe('loading the texts', () => {
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
   });
 
   it('reads as en_US before the first load and gives German defaults', async () => {

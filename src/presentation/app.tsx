@@ -2,6 +2,7 @@ import { StrictMode, useEffect, type ReactNode } from 'react';
 import { injector } from '../injection/injector';
 import { createNavigatorKey, Navigator, PageRoute, ThemeScope, useStream, type NamedRouteBuilder, type NavigatorObserver } from '../toolkit';
 import { SProvider } from '../generated/l10n';
+import { log } from '../platform/logger/logger';
 import { AppBloc, AppState } from './app_bloc';
 import { AppRatingBloc } from './app_rating_bloc';
 import { useBloc } from './common/use_bloc';
@@ -59,7 +60,7 @@ function reportLaunchOnce(): void {
   void injector
     .get(AppRatingBloc)
     .onAppLaunch(new Date())
-    .catch((error: unknown) => console.error('[ERROR] onAppLaunch:', error));
+    .catch((error: unknown) => log.error('[ERROR] onAppLaunch:', error));
 }
 
 /** For tests that start the root view more than once in one process. */

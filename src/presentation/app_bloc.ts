@@ -5,6 +5,7 @@ import { AuthenticationStatus } from '../domain/authentication/entity/authentica
 import type { GetAuthenticationStatusUseCase } from '../domain/authentication/get_authentication_status_use_case';
 import type { ObserveAuthenticationStatusUseCase } from '../domain/authentication/observe_authentication_status_use_case';
 import type { Preferences } from '../platform/preferences/preferences';
+import { log } from '../platform/logger/logger';
 
 /** What the root view shows. */
 export enum AppState {
@@ -35,7 +36,7 @@ export class AppBloc extends Bloc {
     private readonly getAuthenticationStatus: GetAuthenticationStatusUseCase,
     private readonly observeAuthenticationStatus: ObserveAuthenticationStatusUseCase,
     private readonly preferences: () => Preferences,
-    private readonly reportError: ErrorSink = (error) => console.error('[ERROR] AppBloc:', error),
+    private readonly reportError: ErrorSink = (error) => log.error('[ERROR] AppBloc:', error),
   ) {
     super();
   }

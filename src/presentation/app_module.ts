@@ -4,6 +4,7 @@ import { ObserveAuthenticationStatusUseCase } from '../domain/authentication/obs
 import { preferences } from '../platform/preferences/preferences';
 import { inAppReview } from '../platform/in_app_review/in_app_review';
 import { errorReporter } from '../platform/error_reporter/error_reporter';
+import { log } from '../platform/logger/logger';
 import { AppBloc } from './app_bloc';
 import { AppRatingBloc } from './app_rating_bloc';
 
@@ -17,7 +18,7 @@ export class AppModule {
           injector.get(ObserveAuthenticationStatusUseCase),
           () => preferences.get(),
           (error) => {
-            console.error('[ERROR] AppBloc:', error);
+            log.error('[ERROR] AppBloc:', error);
             errorReporter.get().notify(error);
           },
         ),

@@ -32,7 +32,7 @@ describe('AppRatingBloc', () => {
     ['10 launches just past 10 days', 10, 10 * day + 1, 1],
     ['9 launches after 20 days', 9, 20 * day, 0],
   ])('%s → %i review requests', async (_n, launches, offset, requests) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(console, 'info').mockImplementation(() => {});
     const { prefs, review, bloc } = setup(offset);
     await launched(launches, prefs, bloc);
     await bloc.showAppRating();
@@ -42,7 +42,7 @@ describe('AppRatingBloc', () => {
   });
 
   it('tries again later when the store prompt is unavailable', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'info').mockImplementation(() => {});
     const { prefs, review, bloc } = setup(11 * day);
     await launched(10, prefs, bloc);
     review.available = false;

@@ -1,6 +1,7 @@
 import { Bloc } from './common/bloc';
 import type { Preferences } from '../platform/preferences/preferences';
 import type { InAppReview } from '../platform/in_app_review/in_app_review';
+import { log } from '../platform/logger/logger';
 
 const firstLaunchKey = 'app_rating_first_app_launch_timestamp';
 const launchCountKey = 'app_rating_app_launch_count';
@@ -36,9 +37,9 @@ export class AppRatingBloc extends Bloc {
     if (!(await this.needToShowAppRating(this.clock()))) return;
     const review = this.review();
     if (!(await review.isAvailable())) return;
-    console.log('APP RATING: App rating requested');
+    log.info('APP RATING: App rating requested');
     void this.preferences().setBool(requestedKey, true);
-    void review.requestReview().catch((error: unknown) => console.error('[ERROR] showAppRating:', error));
+    void review.requestReview().catch((error: unknown) => log.error('[ERROR] showAppRating:', error));
   }
 
   private async needToShowAppRating(now: Date): Promise<boolean> {

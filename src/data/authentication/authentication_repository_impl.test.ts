@@ -233,3 +233,51 @@ describe('AuthenticationRepositoryImpl: clear and logging', () => {
     ]);
   });
 });
+
+describe('AuthenticationRepositoryImpl: outcome of a token refresh', () => {
+  const renewed = new Authentication('42', 'access-new', 'refresh-new');
+  const otherSignIn = new Authentication('43', 'access-other', 'refresh-other');
+
+  it.each([
+    ['stores the renewal', renewed, renewed, AuthenticationStatus.ok],
+    ['ends the session', null, null, AuthenticationStatus.expired],
+  ])('%s while the refresh token is still the one sent', async (_, outcome, record, status) => {
+    const repo = repository();
+    await repo.setAuthentication(signedIn());
+    await repo.setAuthenticationStatus(AuthenticationStatus.ok);
+    expect(await repo.storeRefreshOutcome(TOKENS[1], outcome)).toBe(true);
+    expect(await repo.getAuthentication()).toEqual(record);
+    expect(await repo.getAuthenticationStatus()).toBe(status);
+  });
+
+  it.each([
+    ['a sign-out', (repo: AuthenticationRepositoryImpl) => repo.clear(), null],
+    ['a new sign-in', (repo: AuthenticationRepositoryImpl) => repo.setAuthentication(otherSignIn), otherSignIn],
+  ])('never undoes %s queued while it checks', async (_, change, record) => {
+    const repo = repository();
+    await repo.setAuthentication(signedIn());
+    await repo.setAuthenticationStatus(AuthenticationStatus.ok);
+    for (const outcome of [renewed, null]) {
+      const storing = repo.storeRefreshOutcome(TOKENS[1], outcome);
+      const changing = change(repo);
+      await Promise.all([storing, changing]);
+      // The change came after the outcome was stored, so it is what stays.
+      expect(await repo.getAuthentication()).toEqual(record);
+      expect(await repo.storeRefreshOutcome(TOKENS[1], renewed)).toBe(false);
+      expect(await repo.getAuthentication()).toEqual(record);
+      await repo.setAuthentication(signedIn());
+      await repo.setAuthenticationStatus(AuthenticationStatus.ok);
+    }
+  });
+
+  it('treats a damaged record as none, and its read failure quotes nothing of it', async () => {
+    const repo = repository();
+    secrets.values.set(SECURE_RECORD_KEY, `{"userID":"42","accessToken":"${TOKENS[0]}","refreshToken":${TOKENS[1]}}`);
+    const failure = await repo.getAuthentication().then(() => null, (e: unknown) => e);
+    expect(failure).toBeInstanceOf(Error);
+    expect(`${String(failure)} ${(failure as Error).stack} ${JSON.stringify(failure)}`).not.toMatch(/access-4711|refresh-0815/);
+    expect(await repo.storeRefreshOutcome(null, null)).toBe(true);
+    expect(await repo.getAuthentication()).toBeNull();
+    expect(await repo.getAuthenticationStatus()).toBe(AuthenticationStatus.expired);
+  });
+});

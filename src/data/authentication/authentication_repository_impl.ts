@@ -4,7 +4,7 @@ import {
   authenticationStatusText,
 } from '../../domain/authentication/entity/authentication_status';
 import { log } from '../../platform/logger/logger';
-import { secureStorage, type SecureStorage } from '../../platform/secure_storage/secure_storage';
+import { readSecureText, secureStorage, type SecureStorage } from '../../platform/secure_storage/secure_storage';
 import type { RecordBox, RecordBoxes } from '../common/record_boxes';
 import { recordStore } from '../local_store/record_store';
 import { AuthenticationRepository } from './authentication_repository';
@@ -38,23 +38,11 @@ export class AuthenticationRepositoryImpl extends AuthenticationRepository {
   }
 
   getAuthentication(): Promise<Authentication | null> {
-    return this.serially(async () => {
-      const box = await this.openBox();
-      const stored = box.get(RECORD_KEY, null);
-      const authentication = stored === null ? await this.readSecureRecord() : await this.moveOldRecord(box, stored);
-      log.debug(`[DEBUG] getAuthentication: box.get(oAuthKey) = ${authentication === null ? 'null' : authentication.userID}`);
-      return authentication;
-    });
+    return this.serially(() => this.readRecord());
   }
 
   setAuthentication(authentication: Authentication | null): Promise<void> {
-    return this.serially(async () => {
-      log.debug(`[DEBUG] setAuthentication: oAuth = ${authentication === null ? 'null' : authentication.userID}`);
-      const box = await this.openBox();
-      if (authentication === null) await this.secrets().remove(SECURE_RECORD_KEY);
-      else await this.secrets().set(SECURE_RECORD_KEY, JSON.stringify(authentication));
-      await this.storeNullRecord(box);
-    });
+    return this.serially(() => this.writeRecord(authentication));
   }
 
   getAuthenticationStatus(): Promise<AuthenticationStatus> {
@@ -73,11 +61,18 @@ export class AuthenticationRepositoryImpl extends AuthenticationRepository {
   }
 
   setAuthenticationStatus(status: AuthenticationStatus): Promise<void> {
+    return this.serially(() => this.writeStatus(status));
+  }
+
+  // Check and write in one turn of the queue: a sign-out or sign-in queued meanwhile runs
+  // either wholly before (and is seen) or wholly after.
+  override storeRefreshOutcome(sentRefreshToken: string | null, renewed: Authentication | null): Promise<boolean> {
     return this.serially(async () => {
-      log.debug(`[DEBUG] setAuthenticationStatus: status = ${authenticationStatusText(status)}`);
-      const box = await this.openBox();
-      await box.put(STATUS_KEY, new StoredAuthenticationStatus(status));
-      this.statuses.next(status);
+      const current = await this.readRecord().catch(() => null);
+      if ((current?.refreshToken || null) !== sentRefreshToken) return false;
+      await this.writeRecord(renewed);
+      if (renewed === null) await this.writeStatus(AuthenticationStatus.expired);
+      return true;
     });
   }
 
@@ -103,9 +98,32 @@ export class AuthenticationRepositoryImpl extends AuthenticationRepository {
     return this.boxes.openBox(BOX);
   }
 
+  private async readRecord(): Promise<Authentication | null> {
+    const box = await this.openBox();
+    const stored = box.get(RECORD_KEY, null);
+    const authentication = stored === null ? await this.readSecureRecord() : await this.moveOldRecord(box, stored);
+    log.debug(`[DEBUG] getAuthentication: box.get(oAuthKey) = ${authentication === null ? 'null' : authentication.userID}`);
+    return authentication;
+  }
+
+  private async writeRecord(authentication: Authentication | null): Promise<void> {
+    log.debug(`[DEBUG] setAuthentication: oAuth = ${authentication === null ? 'null' : authentication.userID}`);
+    const box = await this.openBox();
+    if (authentication === null) await this.secrets().remove(SECURE_RECORD_KEY);
+    else await this.secrets().set(SECURE_RECORD_KEY, JSON.stringify(authentication));
+    await this.storeNullRecord(box);
+  }
+
+  private async writeStatus(status: AuthenticationStatus): Promise<void> {
+    log.debug(`[DEBUG] setAuthenticationStatus: status = ${authenticationStatusText(status)}`);
+    const box = await this.openBox();
+    await box.put(STATUS_KEY, new StoredAuthenticationStatus(status));
+    this.statuses.next(status);
+  }
+
   private async readSecureRecord(): Promise<Authentication | null> {
     const text = await this.secrets().get(SECURE_RECORD_KEY);
-    return text === null ? null : Authentication.fromJson(JSON.parse(text));
+    return text === null ? null : readSecureText(SECURE_RECORD_KEY, text, (json) => Authentication.fromJson(JSON.parse(json)));
   }
 
   /** A record in the box comes from an earlier install: it moves into secure storage. */

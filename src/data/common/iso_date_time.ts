@@ -1,3 +1,4 @@
+import { UtcDate } from '../../extensions/utc_date';
 import { FormatError } from './errors';
 
 // Date, optional time, optional zone: "2024-05-01", "2024-05-01T10:15:30.123Z",
@@ -13,8 +14,9 @@ function daysInMonth(year: number, month: number): number {
 }
 
 /**
- * Parses an ISO 8601 date-time. A text with "Z" or a numeric offset is that instant; a text
- * without a zone is that wall-clock time in the device's zone. Anything else fails with a
+ * Parses an ISO 8601 date-time. A text with "Z" or a numeric offset is that instant, held in UTC
+ * (a `UtcDate`, which the date helpers read in its UTC fields); a text without a zone is that
+ * wall-clock time in the device's zone, a plain Date. Anything else fails with a
  * `FormatError` (no lenient fall-back to the engine's own date parsing, whose rules differ
  * between engines).
  */
@@ -49,5 +51,5 @@ export function parseIsoDateTime(text: string): Date {
     const sign = m[9] === '-' ? -1 : 1;
     date.setTime(date.getTime() - sign * (offsetHours * 60 + offsetMinutes) * 60_000);
   }
-  return date;
+  return UtcDate.of(date);
 }

@@ -4,7 +4,7 @@
  *
  * API
  * - `new RecordStore({ files?, log? })`: `files` is the file implementation (default: the
- *   `files` platform facility, read at `init`); `log` prints the store's notices (console.log).
+ *   `files` platform facility, read at `init`); `log` prints the store's notices (the app's logger).
  * - `init(directory): Promise<void>` — the directory of the box files; a trailing "/" is
  *   dropped and a missing directory is created with its parents. May be called without
  *   waiting: `openBox` waits for it.
@@ -38,6 +38,7 @@
  *     await box.close();
  */
 import { files as filesFacility, joinPath, type Files } from '../../platform/files/files';
+import { log } from '../../platform/logger/logger';
 import { Box } from './box';
 import { RecordStoreError } from './errors';
 import type { TypeAdapter } from './type_adapter';
@@ -62,7 +63,7 @@ export class RecordStore {
   private setup: { directory: string; files: Files; ready: Promise<void> } | undefined;
 
   constructor(private readonly options: RecordStoreOptions = {}) {
-    this.log = options.log ?? ((line) => console.log(line));
+    this.log = options.log ?? ((line) => log.info(line));
   }
 
   init(directory: string): Promise<void> {

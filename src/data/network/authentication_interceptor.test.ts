@@ -1,5 +1,5 @@
 import axios, { type AxiosError } from 'axios';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Authentication } from '../authentication/entity/authentication';
 import { AuthenticationStatus } from '../../domain/authentication/entity/authentication_status';
 import { AppFlavor } from '../../presentation/app_flavor';
@@ -73,6 +73,10 @@ function deferred<T>() {
 
 const messages = (lines: string[]) =>
   lines.flatMap((l) => l.split('\n')).filter((l) => l.startsWith('AuthenticationInterceptor: ')).map((l) => l.slice(27));
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('AuthenticationInterceptor', () => {
   it('adds the stored token, leaves it off oauth paths and goes on without one when the store fails', async () => {
@@ -178,6 +182,8 @@ describe('AuthenticationInterceptor', () => {
   it.each<[string, InMemoryHttpAnswer, number | undefined]>([
     ['no connection', 'offline', undefined],
     ['a failure of the service', { status: 503, json: { error: 'down' } }, 503],
+    ['a request time-out answer', { status: 408 }, 408],
+    ['too many requests', { status: 429, json: { error: 'slow down' } }, 429],
   ])('keeps the tokens after %s during the refresh and hands the waiting request that failure', async (_, refresh, status) => {
     const { client, repository, sent } = setup({ refresh: () => refresh });
 
@@ -188,6 +194,56 @@ describe('AuthenticationInterceptor', () => {
     expect(failure.config?.url).toBe('/articles');
     expect(JSON.stringify(failure.config)).not.toContain('old-refresh');
     expect(sent('/articles')).toHaveLength(1);
+    expect(repository.authentication).toEqual(signedIn());
+    expect(repository.storedStatus).toBe(AuthenticationStatus.ok);
+  });
+
+  it('keeps the tokens when the refresh does not answer within 30 s, and releases every waiting request', async () => {
+    vi.useFakeTimers();
+    const never = new Promise<InMemoryHttpAnswer>(() => {});
+    const { client, repository, sent } = setup({ refresh: () => never });
+
+    const first = failureOf(client.get('/articles'));
+    const second = failureOf(client.get('/categories'));
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(sent('/oauth/token')).toHaveLength(1);
+    let settled = false;
+    void first.then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+
+    for (const failure of [await first, await second]) {
+      expect(failure.response).toBeUndefined();
+      expect(failure.code).toBe('ECONNABORTED');
+      expect(JSON.stringify(failure.config)).not.toContain('old-refresh');
+    }
+    expect(repository.authentication).toEqual(signedIn());
+    expect(repository.storedStatus).toBe(AuthenticationStatus.ok);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ['an absolute address to another host', { url: 'https://evil.example/steal' }, `${base}/https://evil.example/steal`],
+    ['a protocol-relative address', { url: '//evil.example/steal' }, `${base}/evil.example/steal`],
+  ])('keeps %s under the service address', async (_, request, address) => {
+    const { client, transport } = setup({ authentication: new Authentication('m', 'new-access', 'r', null) });
+    await client.request(request);
+    expect(transport.requests.map((r) => [r.url, r.headers.authorization])).toEqual([[address, 'Bearer new-access']]);
+  });
+
+  it.each([
+    ['another host', 'https://evil.example/api/v1'],
+    ['the service host over plain http', 'http://api.test/api/v1'],
+    ['another port of the service host', 'https://api.test:8443/api/v1'],
+  ])('sends no token to %s and repairs none of its 401s', async (_, baseURL) => {
+    const { client, transport, sent, repository } = setup({ other: () => ({ status: 401 }) });
+
+    const failure = await failureOf(client.get('/articles', { baseURL }));
+
+    expect(failure.response?.status).toBe(401);
+    expect(transport.requests.map((r) => [r.url, r.headers.authorization])).toEqual([[`${baseURL}/articles`, undefined]]);
+    expect(sent('/oauth/token')).toHaveLength(0);
     expect(repository.authentication).toEqual(signedIn());
     expect(repository.storedStatus).toBe(AuthenticationStatus.ok);
   });

@@ -1,5 +1,4 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { AuthenticationStatus } from '../../domain/authentication/entity/authentication_status';
 import type { AuthenticationRepository } from '../authentication/authentication_repository';
 import type { Authentication } from '../authentication/entity/authentication';
 import { AuthenticationResponse } from '../authentication/entity/authentication_response';
@@ -21,8 +20,21 @@ type RefreshOutcome =
   | { kind: 'renewed'; accessToken: string }
   /** The service refused: tokens removed, status `expired`. */
   | { kind: 'refused' }
-  /** The service could not be reached or failed: tokens kept. */
-  | { kind: 'unavailable'; failure: AxiosError };
+  /** The service could not be reached, did not answer in time or failed: tokens kept. */
+  | { kind: 'unavailable'; failure: AxiosError }
+  /** A sign-out or sign-in changed the stored record while the refresh ran: its result is dropped. */
+  | { kind: 'superseded' };
+
+/** How long a token refresh may take before it counts as one without a connection. */
+export const REFRESH_TIMEOUT_MS = 30_000;
+
+/** Runs `fire` once after `ms` unless the returned cancel function is called first. */
+export type TimerScheduler = (fire: () => void, ms: number) => () => void;
+
+const systemTimer: TimerScheduler = (fire, ms) => {
+  const timer = setTimeout(fire, ms);
+  return () => clearTimeout(timer);
+};
 
 export interface AuthenticationInterceptorOptions {
   repository: AuthenticationRepository;
@@ -32,6 +44,8 @@ export interface AuthenticationInterceptorOptions {
   createRefreshClient: () => AxiosInstance;
   log?: LogSink;
   now?: () => Date;
+  /** The time-out of the refresh request. */
+  setTimer?: TimerScheduler;
 }
 
 /**
@@ -41,6 +55,10 @@ export interface AuthenticationInterceptorOptions {
  * while it runs waits for it, and each waiting request is sent again exactly once with the new
  * token. Other failures are never sent again, so a request the service may already have acted
  * on is not repeated.
+ *
+ * The token goes only to the service: to requests whose address has the https origin of the
+ * client's base address. A refresh's result is stored only while the stored refresh token is
+ * still the one it sent, so a sign-out or sign-in during the refresh stays as it was.
  */
 export class AuthenticationInterceptor {
   private readonly repository: AuthenticationRepository;
@@ -48,6 +66,7 @@ export class AuthenticationInterceptor {
   private readonly createRefreshClient: () => AxiosInstance;
   private readonly log: LogSink;
   private readonly now: () => Date;
+  private readonly setTimer: TimerScheduler;
   private refresh: Promise<RefreshOutcome> | null = null;
 
   constructor(options: AuthenticationInterceptorOptions) {
@@ -56,6 +75,7 @@ export class AuthenticationInterceptor {
     this.createRefreshClient = options.createRefreshClient;
     this.log = options.log ?? consoleLog;
     this.now = options.now ?? (() => new Date());
+    this.setTimer = options.setTimer ?? systemTimer;
   }
 
   /** True while a token refresh is under way. */
@@ -64,7 +84,7 @@ export class AuthenticationInterceptor {
   }
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    if (pathOf(config).includes('oauth')) return config;
+    if (pathOf(config).includes('oauth') || !this.isToService(config)) return config;
     let token: string | null = null;
     try {
       token = (await this.repository.getAuthentication())?.accessToken ?? null;
@@ -81,6 +101,8 @@ export class AuthenticationInterceptor {
     const path = pathOf(config);
     const status = error.response?.status;
 
+    // Only a request that carried (or could carry) the token is repaired with a new one.
+    if (!this.isToService(config)) throw error;
     if (path.includes('oauth')) {
       this.note(config, 'onError: Ignoring /oauth related requests');
       throw error;
@@ -113,6 +135,7 @@ export class AuthenticationInterceptor {
         config.sentAgainAfterRefresh = true;
         return this.client.request(config);
       case 'refused':
+      case 'superseded':
         throw error;
       case 'unavailable':
         throw failureOf(config, outcome.failure);
@@ -151,16 +174,17 @@ export class AuthenticationInterceptor {
     }
 
     if (!current?.refreshToken) {
-      await this.expireSession();
+      if (!(await this.expireSession(config, null))) return { kind: 'superseded' };
       this.note(config, `onError: 401 currentAuthentication = ${userID} RETURN`);
       return { kind: 'refused' };
     }
 
+    const sentRefreshToken = current.refreshToken;
     this.note(config, `onError: 401 Obtain a new access token with currentAuthentication = ${userID}`);
     let renewed: Authentication | null = null;
     try {
-      const body = new RefreshToken({ refreshToken: current.refreshToken }).toJson();
-      const response = await this.createRefreshClient().post('/oauth/token', body);
+      const body = new RefreshToken({ refreshToken: sentRefreshToken }).toJson();
+      const response = await this.postRefresh(body);
       renewed = AuthenticationResponse.fromJson(response.data).data;
     } catch (refreshError) {
       this.noteFailure(config, refreshError);
@@ -172,19 +196,62 @@ export class AuthenticationInterceptor {
 
     if (renewed?.accessToken) {
       this.note(config, `onError: 401 Obtaining a new access token succeeded ${renewed.userID ?? 'null'}`);
-      await this.repository.setAuthentication(renewed);
+      if (!(await this.repository.storeRefreshOutcome(sentRefreshToken, renewed))) {
+        this.noteSuperseded(config);
+        return { kind: 'superseded' };
+      }
       return { kind: 'renewed', accessToken: renewed.accessToken };
     }
 
     this.note(config, 'onError: 401 Obtaining a new access token failed');
-    await this.expireSession();
+    if (!(await this.expireSession(config, sentRefreshToken))) return { kind: 'superseded' };
     this.note(config, 'onError: 401 Obtaining a new access token failed RETURN');
     return { kind: 'refused' };
   }
 
-  private async expireSession(): Promise<void> {
-    await this.repository.setAuthentication(null);
-    await this.repository.setAuthenticationStatus(AuthenticationStatus.expired);
+  /** Removes the record and sets `expired`, unless the record changed since the refresh began. */
+  private async expireSession(config: InternalAxiosRequestConfig, sentRefreshToken: string | null): Promise<boolean> {
+    const expired = await this.repository.storeRefreshOutcome(sentRefreshToken, null);
+    if (!expired) this.noteSuperseded(config);
+    return expired;
+  }
+
+  private noteSuperseded(config: InternalAxiosRequestConfig): void {
+    this.note(config, 'onError: 401 The sign-in changed during the refresh, its result is dropped');
+  }
+
+  /**
+   * The refresh request, given up after `REFRESH_TIMEOUT_MS`: a refresh that never answers would
+   * hold every request that waits for it. The time-out counts as a refresh without connection.
+   */
+  private async postRefresh(body: unknown): Promise<AxiosResponse> {
+    const abort = new AbortController();
+    let cancelTimer = () => {};
+    const timedOut = new Promise<never>((_, reject) => {
+      cancelTimer = this.setTimer(() => {
+        abort.abort();
+        reject(new AxiosError(`timeout of ${REFRESH_TIMEOUT_MS}ms exceeded`, AxiosError.ECONNABORTED));
+      }, REFRESH_TIMEOUT_MS);
+    });
+    try {
+      return await Promise.race([
+        this.createRefreshClient().post('/oauth/token', body, { signal: abort.signal, timeout: REFRESH_TIMEOUT_MS }),
+        timedOut,
+      ]);
+    } finally {
+      cancelTimer();
+    }
+  }
+
+  /** Whether the request goes to the service itself: the https origin of the base address. */
+  private isToService(config: InternalAxiosRequestConfig): boolean {
+    const service = originOf(this.client.defaults.baseURL);
+    if (service === null || !service.startsWith('https://')) return false;
+    try {
+      return originOf(axios.getUri(config)) === service;
+    } catch {
+      return false;
+    }
   }
 
   private note(config: InternalAxiosRequestConfig, message: string): void {
@@ -209,15 +276,29 @@ function pathOf(config: InternalAxiosRequestConfig): string {
   return end < 0 ? url : url.slice(0, end);
 }
 
+function originOf(address: string | undefined): string | null {
+  if (!address) return null;
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
 function bearerToken(config: InternalAxiosRequestConfig): string | null {
   const header = config.headers.get('Authorization');
   if (typeof header !== 'string' || !header.startsWith('Bearer ')) return null;
   return header.slice('Bearer '.length);
 }
 
-/** No answer at all, or the service's own failure: neither says the refresh token is bad. */
+/**
+ * No answer at all (a time-out included), the service's own failure, or "try again later"
+ * (408, 429): none of them says the refresh token is bad.
+ */
 function isUnavailable(error: AxiosError): boolean {
-  return !error.response || error.response.status >= 500;
+  const status = error.response?.status;
+  return status === undefined || status >= 500 || status === 408 || status === 429;
 }
 
 /**

@@ -1,7 +1,7 @@
 import axios, { type AxiosAdapter, type AxiosInstance, type CreateAxiosDefaults } from 'axios';
 import { InjectionToken } from '../../injection/injector';
 import type { AuthenticationRepository } from '../authentication/authentication_repository';
-import { AuthenticationInterceptor } from './authentication_interceptor';
+import { AuthenticationInterceptor, REFRESH_TIMEOUT_MS, type TimerScheduler } from './authentication_interceptor';
 import type { MetaInterceptor } from './meta_interceptor';
 import { attachRequestLogger, consoleLog, type LogSink } from './network_log';
 import { noopNetworkSpanReporter, withNetworkSpans, type NetworkSpanReporter } from './network_span_reporter';
@@ -24,10 +24,13 @@ export interface SharedHttpClientOptions {
   httpsAgent?: CreateAxiosDefaults['httpsAgent'];
   log?: LogSink;
   now?: () => Date;
+  /** The time-out timer of the token refresh. */
+  setTimer?: TimerScheduler;
 }
 
 /**
- * Builds the shared client: base address, no time-outs, JSON both ways, a 2xx status is a
+ * Builds the shared client: base address (an absolute address given as a path stays under it,
+ * so no request leaves for another host), no time-outs, JSON both ways, a 2xx status is a
  * success and every other status a failure carrying the answer; `MetaInterceptor`, then the
  * `AuthenticationInterceptor`; every request a network span.
  */
@@ -35,6 +38,7 @@ export function createSharedHttpClient(options: SharedHttpClientOptions): HttpCl
   const log = options.log ?? consoleLog;
   const client = axios.create({
     baseURL: options.baseURL,
+    allowAbsoluteUrls: false,
     timeout: 0,
     httpsAgent: options.httpsAgent,
     adapter: withNetworkSpans(options.transport, options.spanReporter ?? noopNetworkSpanReporter),
@@ -52,6 +56,7 @@ export function createSharedHttpClient(options: SharedHttpClientOptions): HttpCl
       }),
     log,
     now: options.now,
+    setTimer: options.setTimer,
   });
   // axios runs request interceptors in the reverse order of registration.
   client.interceptors.request.use((config) => authentication.onRequest(config));
@@ -71,12 +76,14 @@ export interface RefreshClientOptions {
 /**
  * The client of one token refresh: the shared client's settings and transport, but no
  * authentication interceptor (so no "Authorization" and no repair of its own failures) and no
- * span reporting; the metadata headers, then a request logger.
+ * span reporting; the metadata headers, then a request logger. Its requests give up after
+ * `REFRESH_TIMEOUT_MS` (the interceptor enforces that on every transport as well).
  */
 export function createRefreshClient(options: RefreshClientOptions): AxiosInstance {
   const client = axios.create({
     baseURL: options.baseURL,
-    timeout: 0,
+    allowAbsoluteUrls: false,
+    timeout: REFRESH_TIMEOUT_MS,
     httpsAgent: options.httpsAgent,
     adapter: options.transport,
   });

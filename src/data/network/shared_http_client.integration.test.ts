@@ -43,6 +43,8 @@ let logLines: string[];
 let logWatchers: Array<() => void>;
 let spans: Array<{ method: string; url: string; status?: number }>;
 let client: HttpClient;
+/** The refresh time-outs the client has set, to fire by hand. */
+let refreshTimers: Array<() => void>;
 
 beforeEach(async () => {
   const { startDevService } = (await import(serverModule)) as { startDevService: (o: { port: number }) => Promise<DevService> };
@@ -53,6 +55,7 @@ beforeEach(async () => {
   logLines = [];
   logWatchers = [];
   spans = [];
+  refreshTimers = [];
   const spanReporter: NetworkSpanReporter = {
     start: ({ method, url }) => {
       const span: { method: string; url: string; status?: number } = { method, url };
@@ -72,6 +75,10 @@ beforeEach(async () => {
     ),
     authenticationRepository: repository,
     spanReporter,
+    setTimer: (fire) => {
+      refreshTimers.push(fire);
+      return () => void refreshTimers.splice(refreshTimers.indexOf(fire), 1);
+    },
     log: (line) => {
       logLines.push(line);
       for (const watcher of logWatchers) watcher();
@@ -209,6 +216,91 @@ describe('shared HTTP client against the local service', () => {
     expect(repository.authentication).toBeNull();
     expect(repository.storedStatus).toBe(AuthenticationStatus.expired);
     expect(requestsTo(protectedPath)).toHaveLength(1);
+  });
+
+  it.each([408, 429, 503])('keeps the tokens when the service answers the refresh with %i', async (status) => {
+    const pair = await signIn();
+    await control('oauth/expire');
+    await control('oauth/refuse-next-refresh', { status });
+
+    const failure = await failureOf(client.get(protectedPath));
+
+    expect(failure.response?.status).toBe(status);
+    expect(repository.authentication?.refreshToken).toBe(pair.refreshToken);
+    expect(repository.storedStatus).toBe(AuthenticationStatus.ok);
+    expect(requestsTo(protectedPath)).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a sign-out',
+      async () => repository.clear(),
+      () => ({ authentication: null, status: null }),
+    ],
+    [
+      'a new sign-in',
+      async () => {
+        const { data } = (await control('oauth/seed', { userID: 'member-8' })) as { data: TokenPair };
+        repository.authentication = new Authentication(data.userID, data.accessToken, data.refreshToken, null);
+        repository.storedStatus = AuthenticationStatus.ok;
+      },
+      () => ({ authentication: repository.authentication, status: AuthenticationStatus.ok }),
+    ],
+  ])('leaves %s during a refresh as it was, whether the refresh is answered or refused', async (_, change, expected) => {
+    for (const refused of [false, true]) {
+      await signIn();
+      await control('oauth/expire');
+      await control('oauth/delay-next-refresh', { ms: 5000 });
+      const refreshArrived = once(service.state.events, 'refresh-request');
+      service.state.requestLog.length = 0;
+
+      const pending = failureOf(client.get(protectedPath));
+      await refreshArrived;
+      await change();
+      const after = expected();
+      if (refused) await control('oauth/refuse-next-refresh', { status: 401 });
+      await control('oauth/release-refresh');
+      const failure = await pending;
+
+      expect(failure.response?.status).toBe(401);
+      expect({ authentication: repository.authentication, status: repository.storedStatus }).toEqual(after);
+      // Not sent again, neither with the dropped token nor with the new member's.
+      expect(requestsTo(protectedPath)).toHaveLength(1);
+      expect(requestsTo('/oauth/token')).toHaveLength(1);
+    }
+  });
+
+  it('keeps the tokens when the refresh does not answer in time', async () => {
+    const pair = await signIn();
+    await control('oauth/expire');
+    await control('oauth/delay-next-refresh', { ms: 60_000 });
+    const refreshArrived = once(service.state.events, 'refresh-request');
+
+    const pending = failureOf(client.get(protectedPath));
+    await refreshArrived;
+    expect(refreshTimers).toHaveLength(1);
+    refreshTimers[0]();
+    const failure = await pending;
+
+    expect(failure.response).toBeUndefined();
+    expect(failure.code).toBe('ECONNABORTED');
+    expect(repository.authentication?.refreshToken).toBe(pair.refreshToken);
+    expect(repository.storedStatus).toBe(AuthenticationStatus.ok);
+    expect(requestsTo(protectedPath)).toHaveLength(1);
+    await control('oauth/release-refresh');
+  });
+
+  it('sends the token to the service only, whatever address a caller gives', async () => {
+    const pair = await signIn();
+    const foreign = await failureOf(client.get(protectedPath, { baseURL: service.url.replace('https:', 'http:') + '/api/v1' }));
+    expect(foreign.response).toBeUndefined();
+    // An absolute address in place of a path, to the service host but outside the API.
+    await client.get(`${service.url}/__sample/protected`).catch(() => undefined);
+
+    // The plain-http attempt never reached the https service; the absolute one stayed under /api/v1.
+    expect(service.state.requestLog.map((r) => [r.path.startsWith('/api/v1/'), r.headers.authorization])).toEqual([
+      [true, `Bearer ${pair.accessToken}`],
+    ]);
   });
 
   it.each([

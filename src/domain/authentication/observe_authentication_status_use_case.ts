@@ -2,6 +2,7 @@ import { EMPTY, catchError, concat, defer, from, type Observable } from 'rxjs';
 import { StreamUseCase } from '../use_case';
 import type { AuthenticationRepository } from '../../data/authentication/authentication_repository';
 import type { AuthenticationStatus } from './entity/authentication_status';
+import { log } from '../../platform/logger/logger';
 
 /**
  * The stored status once, read when the listener starts, then everything the repository
@@ -18,7 +19,7 @@ export class ObserveAuthenticationStatusUseCase extends StreamUseCase<void, Auth
     return concat(
       defer(() => from(this.repository.getAuthenticationStatus())).pipe(
         catchError((error: unknown) => {
-          console.error('[ERROR] observeAuthenticationStatus:', error);
+          log.error('[ERROR] observeAuthenticationStatus:', error);
           return EMPTY;
         }),
       ),

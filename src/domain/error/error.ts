@@ -12,3 +12,8 @@ export enum Error {
 }
 
 export { Error as AppError };
+
+/** The text form: "Error." and the member name. */
+export function errorText(kind: Error): string {
+  return `Error.${kind}`;
+}

@@ -5,6 +5,7 @@
 import germanSource from './messages_de.json';
 import { applyBuildTexts, buildSettings } from './build_texts';
 import { canonicalizedLocale, verifiedLocale } from './locale_names';
+import { log } from '../../platform/logger/logger';
 
 export type TextKey = keyof typeof germanSource;
 
@@ -45,7 +46,7 @@ function loadEnglish(): Promise<void> | undefined {
       // A chunk that fails to load leaves English unregistered (texts stay German)
       // and lets a later load try again.
       englishLoading = null;
-      console.log('[ERROR] English texts could not be loaded', error);
+      log.error('[ERROR] English texts could not be loaded', error);
     },
   );
   return englishLoading;

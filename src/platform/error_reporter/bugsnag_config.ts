@@ -58,12 +58,16 @@ export function bugsnagConfig(apiKey: string, options: BugsnagConfigOptions = {}
   };
 }
 
-/** Removes secrets from an event's texts. A report that cannot be cleaned is not sent. */
+/**
+ * Removes secrets from an event's texts and metadata and shortens over-long ones. A report that
+ * cannot be cleaned is not sent.
+ */
 export function scrubEvent(event: Event, isLaunching: boolean): boolean {
   try {
-    for (const error of event.errors) error.errorMessage = redact(error.errorMessage);
-    if (event.context !== undefined) event.context = redact(event.context);
-    if (event.request?.url !== undefined) event.request.url = redact(event.request.url);
+    for (const error of event.errors) error.errorMessage = cleanText(error.errorMessage);
+    if (event.context !== undefined) event.context = cleanText(event.context);
+    if (event.request?.url !== undefined) event.request.url = cleanText(event.request.url);
+    scrubMetadata(event);
     for (const breadcrumb of event.breadcrumbs) scrubBreadcrumb(breadcrumb);
     event.app = { ...event.app, isLaunching };
     return true;
@@ -80,6 +84,17 @@ export function scrubBreadcrumb(breadcrumb: Breadcrumb): boolean {
     return true;
   } catch {
     return false;
+  }
+}
+
+/**
+ * The notifier offers no way to list an event's metadata sections, only to read one by name;
+ * the sections live in the event's `_metadata` table, which is cleaned in place.
+ */
+function scrubMetadata(event: Event): void {
+  const holder = event as unknown as { _metadata?: unknown };
+  if (typeof holder._metadata === 'object' && holder._metadata !== null) {
+    holder._metadata = cleanValue(holder._metadata, 0);
   }
 }
 

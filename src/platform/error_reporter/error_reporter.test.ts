@@ -1,4 +1,4 @@
-import type { Breadcrumb, BrowserConfig, Event } from '@bugsnag/js';
+import Bugsnag, { type Breadcrumb, type BrowserConfig, type Event } from '@bugsnag/js';
 import { describe, expect, it, vi } from 'vitest';
 import { bugsnagConfig, MAX_STRING_VALUE_LENGTH } from './bugsnag_config';
 import { BugsnagErrorReporter } from './bugsnag_error_reporter';
@@ -70,6 +70,21 @@ describe('error reporter settings', () => {
     now = 6_000;
     onError(late);
     expect([early.app.isLaunching, late.app.isLaunching]).toEqual([true, false]);
+  });
+
+  it('shorten and scrub the message and metadata of an event as the notifier builds it', () => {
+    const { onError } = callbacks(bugsnagConfig('k'));
+    const long = 'x'.repeat(MAX_STRING_VALUE_LENGTH + 7);
+    const event = Bugsnag.Event.create(new Error(long), true, { severity: 'error', unhandled: false, severityReason: { type: 'handledException' } }, 'notify', 0);
+    event.context = long;
+    event.addMetadata('response', { body: long, nested: { lines: [long, 'next=/a?refreshToken=r-1'] }, status: 500 });
+
+    expect(onError(event)).toBe(true);
+
+    const cut = `${'x'.repeat(MAX_STRING_VALUE_LENGTH)}***7 CHARS TRUNCATED***`;
+    expect(event.errors[0].errorMessage).toBe(cut);
+    expect(event.context).toBe(cut);
+    expect(event.getMetadata('response')).toEqual({ body: cut, nested: { lines: [cut, 'next=/a?refreshToken=***'] }, status: 500 });
   });
 
   it('drop a report that cannot be cleaned rather than send it as it is', () => {

@@ -11,6 +11,18 @@ describe('redact', () => {
     ['JSON keys', '{"access_token":"abc","expires_in":300,"refresh_token":"x\\"y"}', '{"access_token":"***","expires_in":300,"refresh_token":"***"}'],
     ['authorization headers', 'Authorization: Bearer eyJ.abc-def_1=', 'Authorization: Bearer ***'],
     ['free-standing IBANs', 'IBAN DE89 3704 0044 0532 0130 00 ist falsch', 'IBAN *** ist falsch'],
+    ['authorization in any case', 'authorization: bearer eyJ.abc AUTHORIZATION=BEARER xyz', 'authorization: bearer *** AUTHORIZATION=BEARER ***'],
+    ['an authorization value without scheme', '{authorization: t0k3n, accept: */*}', '{authorization: ***, accept: */*}'],
+    ['a bare bearer token', 'sent with bearer t0k3n.x', 'sent with bearer ***'],
+    ['key–value text', 'Authentication(userID: 7, accessToken: a-1, refreshToken: r-1)', 'Authentication(userID: 7, accessToken: ***, refreshToken: ***)'],
+    ['spaced and snake-case keys', 'access_token = a-1; refresh_token=r-1', 'access_token = ***; refresh_token=***'],
+    ['percent-encoded names', '/cb?access%5Ftoken=a-1&refresh%5ftoken=r-1', '/cb?access%5Ftoken=***&refresh%5ftoken=***'],
+    ['a percent-encoded address inside a query', 'next=zelvo%3A%2F%2Fauth%3FuserID%3D7%26accessToken%3Da-1', 'next=zelvo%3A%2F%2Fauth%3FuserID%3D7%26accessToken%3D***'],
+    ['JSON text inside a JSON string', '{"body":"{\\"accessToken\\":\\"a-1\\"}"}', '{"body":"{\\"accessToken\\":\\"***\\"}"}'],
+    ['JSON keys in camel case', '{"accessToken":"a-1","userID":"7"}', '{"accessToken":"***","userID":"7"}'],
+    ['lower-case IBANs', 'iban de89370400440532013000 geprüft', 'iban *** geprüft'],
+    ['lower-case IBANs in groups', 'de89 3704 0044 0532 0130 00 ist falsch', '*** ist falsch'],
+    ['an IBAN given as key–value text', 'iban: de89 3704 0044 0532 0130 00', 'iban: ***'],
   ])('hides %s', (_what, text, expected) => {
     expect(redact(text)).toBe(expected);
   });
@@ -19,6 +31,9 @@ describe('redact', () => {
     ['an app link without tokens', 'zelvo://article/42?from=push'],
     ['look-alike names', 'GET /x?tokenType=abc&library=iban'],
     ['ordinary text', 'Firebase init done'],
+    ['words that start like an IBAN', 'ab12 cdef ghij klmn ist kein Konto'],
+    ['the names as plain words', 'onError: 401 Obtain a new access token, refreshToken missing'],
+    ['the word basic', 'basic settings loaded'],
   ])('leaves %s alone', (_what, text) => {
     expect(redact(text)).toBe(text);
   });

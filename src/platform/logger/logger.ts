@@ -7,21 +7,52 @@
 const MASK = '***';
 const WITHHELD = '{member record withheld}';
 
-// Names whose values are secrets wherever they appear as query or form parameters.
-const SECRET_PARAM =
-  /(^|[^A-Za-z0-9_])(access_token|accesstoken|refresh_token|refreshtoken|iban)=([^&#\s"'<>]*)/gi;
+/** `name` as a pattern in which every character may also stand percent-encoded ("%5F" for "_"). */
+function encodable(name: string): string {
+  return [...name]
+    .map((c) => {
+      const hex = c.charCodeAt(0).toString(16).padStart(2, '0');
+      return `(?:${c.replace(/[^A-Za-z0-9]/, '\\$&')}|%${hex})`;
+    })
+    .join('');
+}
+
+const SECRET_NAMES = ['access_token', 'accesstoken', 'refresh_token', 'refreshtoken', 'iban'];
+
+// A secret name as a key of key–value text in any of its forms: "accessToken=…", "accessToken: …",
+// "access%5Ftoken%3D…", quoted or escaped-quoted keys. The name stands alone: not preceded by a
+// letter or digit, unless that is the end of a percent-encoded character ("%26accessToken%3D…").
+const SECRET_KEY_VALUE = new RegExp(
+  `(?:(?<=%[0-9A-Fa-f]{2})|(?<![A-Za-z0-9_%]))(${SECRET_NAMES.map(encodable).join('|')})` +
+    `((?:\\\\?["']|%22)?\\s*(?:[:=]|%3A|%3D)\\s*(?:\\\\?["']|%22)?)` +
+    `(?!\\*\\*\\*)[^\\s&#,;)}\\]"'<>\\\\]+`,
+  'gi',
+);
 
 // The same names, plus passwords and the authorization header, as keys of JSON texts.
 const SECRET_JSON_KEY =
   /("(?:access_token|accesstoken|refresh_token|refreshtoken|iban|password|authorization)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/gi;
 
-const AUTH_SCHEME = /\b(Bearer|Basic)\s+[A-Za-z0-9\-._~+/]+=*/g;
+// The value of an "authorization" header written as text, in any case, with or without a scheme.
+const AUTH_HEADER = /\b(authorization(?:\\?["'])?\s*[:=]\s*(?:\\?["'])?)(?:(bearer|basic)\s+)?(?!\*\*\*)[^\s,;}\]"'\\]+/gi;
+
+// A bearer token in any case; "Basic" only as written in headers, since "basic" is a common word.
+const AUTH_SCHEME = /\b(Basic|[Bb][Ee][Aa][Rr][Ee][Rr])\s+(?!\*\*\*)[A-Za-z0-9\-._~+/]+=*/g;
 
 // The sign-in redirect hands the tokens back in the query of a "zelvo://" address.
 const APP_LINK_WITH_QUERY = /\bzelvo:\/\/[^\s?#"'<>]*\?[^\s#"'<>]*/gi;
 
 // Two letters, two check digits and 11 to 30 letters or digits, optionally grouped by blanks.
 const IBAN = /\b[A-Z]{2}\d{2}(?: ?[A-Z0-9]){11,30}\b/g;
+
+// The same in lower or mixed case, whole or in groups of four. A run of ordinary words could
+// look alike, so a match counts only when its account part holds at least eight digits.
+const IBAN_ANY_CASE = /\b[A-Za-z]{2}\d{2}(?:[A-Za-z0-9]{11,30}|(?:[ \u00a0][A-Za-z0-9]{4}){2,7}(?:[ \u00a0][A-Za-z0-9]{1,3})?)\b/g;
+
+function maskIban(candidate: string): string {
+  const digits = candidate.slice(4).replace(/\D/g, '').length;
+  return digits >= 8 ? MASK : candidate;
+}
 
 // Keys that only the member record and its request bodies carry.
 const MEMBER_RECORD_KEY = /"(?:personalInfo|paymentInfo)"\s*:/;
@@ -33,10 +64,12 @@ export function redact(text: string): string {
       const query = link.indexOf('?');
       return /token/i.test(link.slice(query)) ? `${link.slice(0, query)}?${MASK}` : link;
     })
-    .replace(SECRET_PARAM, (_m, before: string, name: string) => `${before}${name}=${MASK}`)
     .replace(SECRET_JSON_KEY, (_m, key: string) => `${key}"${MASK}"`)
-    .replace(AUTH_SCHEME, (_m, scheme: string) => `${scheme} ${MASK}`)
-    .replace(IBAN, MASK);
+    .replace(IBAN, MASK)
+    .replace(IBAN_ANY_CASE, maskIban)
+    .replace(SECRET_KEY_VALUE, (_m, name: string, separator: string) => `${name}${separator}${MASK}`)
+    .replace(AUTH_HEADER, (_m, key: string, scheme: string | undefined) => `${key}${scheme ? `${scheme} ` : ''}${MASK}`)
+    .replace(AUTH_SCHEME, (_m, scheme: string) => `${scheme} ${MASK}`);
 }
 
 /**

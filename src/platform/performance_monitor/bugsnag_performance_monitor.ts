@@ -50,6 +50,9 @@ export function performanceConfig(
     // Requests are reported by the network layer itself: on the device they bypass the web
     // view's fetch, and the token refresh must not be a span.
     autoInstrumentNetworkRequests: false,
+    // The page address and the referrer can carry the sign-in redirect's query (tokens) in the
+    // browser build; routes are reported by name and the page path stays in the span names.
+    sendPageAttributes: { url: false, referrer: false, title: true },
   };
 }
 

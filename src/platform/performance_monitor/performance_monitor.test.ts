@@ -45,6 +45,8 @@ describe('Bugsnag performance monitor', () => {
       autoInstrumentRouteChanges: true,
       autoInstrumentNetworkRequests: false,
     });
+    // No page address or referrer: either may hold a query with tokens.
+    expect(config()?.sendPageAttributes).toEqual({ url: false, referrer: false, title: true });
   });
 
   it('closes the measured application start after the start-up, also when it fails', async () => {

@@ -14,6 +14,27 @@ export interface SecureStorage {
 
 export const secureStorage = new Facility<SecureStorage>('secureStorage');
 
+/**
+ * A stored secure text that no longer reads as what was written. Its message names the key
+ * only: the engines' parse errors quote the text, and these texts hold tokens.
+ */
+export class DamagedSecureRecordError extends Error {
+  constructor(readonly key: string) {
+    super(`The secure record "${key}" is damaged and cannot be read.`);
+    this.name = 'DamagedSecureRecordError';
+  }
+}
+
+/** `read` applied to a stored secure text; any failure of it becomes a `DamagedSecureRecordError`. */
+export function readSecureText<T>(key: string, text: string, read: (text: string) => T): T {
+  try {
+    return read(text);
+  } catch {
+    // The original failure is dropped on purpose, cause included: it may quote the text.
+    throw new DamagedSecureRecordError(key);
+  }
+}
+
 /** Shape of the browser's Web Storage that the browser implementation needs. */
 interface WebStorage {
   getItem(key: string): string | null;

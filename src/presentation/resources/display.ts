@@ -9,6 +9,11 @@ export enum DisplaySize {
   xlarge = 4,
 }
 
+/** The text form: "DisplaySize." and the member name. */
+export function displaySizeText(size: DisplaySize): string {
+  return `DisplaySize.${DisplaySize[size]}`;
+}
+
 /** The class of a logical width (bounds inclusive); height and orientation play no part. */
 export function toDisplaySize(width: number): DisplaySize {
   if (width <= 599) return DisplaySize.xsmall;

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { injector } from '../../../injection/injector';
+import { log } from '../../../platform/logger/logger';
 import { AppRatingBloc } from '../../app_rating_bloc';
 import { PlaceholderScreen } from '../../components/placeholder_screen';
 
@@ -9,7 +10,7 @@ export function MainScreen(): ReactNode {
   useEffect(() => {
     if (askedForRating.current) return;
     askedForRating.current = true;
-    void injector.get(AppRatingBloc).showAppRating().catch((error: unknown) => console.error('[ERROR] showAppRating:', error));
+    void injector.get(AppRatingBloc).showAppRating().catch((error: unknown) => log.error('[ERROR] showAppRating:', error));
   }, []);
   return <PlaceholderScreen title="News" />;
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Curves, FadePageRoute, useNavigator, useRoute } from '../../../toolkit';
 import { useS } from '../../../generated/l10n';
 import { trackScreen } from '../../firebase/analytics/firebase_analytics';
+import { ScreenNames } from '../../firebase/analytics/screen_names';
 import { LaunchBackground } from '../../components/launch_background';
 import { MainScreen } from '../main/main_screen';
 import './splash_screen.css';
@@ -25,7 +26,7 @@ export function SplashScreen(): ReactNode {
   useEffect(() => {
     if (tracked.current) return;
     tracked.current = true;
-    trackScreen('Splash');
+    trackScreen(ScreenNames.splash);
   }, []);
 
   useEffect(() => {
