@@ -45,8 +45,7 @@ import { MemoryFiles } from './files/memory_files';
 import { BrowserSecureStorage, MemorySecureStorage, secureStorage, type SecureStorage } from './secure_storage/secure_storage';
 import { CapacitorSecureStorage } from './secure_storage/capacitor_secure_storage';
 import type { AxiosAdapter } from 'axios';
-import { browserHttpAdapter, httpAdapterFacility } from './http/http_adapter';
-import { createCapacitorHttpAdapter } from './http/capacitor_http_adapter';
+import { httpAdapterFacility, lazyAdapter } from './http/http_adapter';
 import { InMemoryHttpAdapter } from './http/in_memory_http_adapter';
 import { buildSettings } from './build_settings';
 import { pushMessaging, type PushMessaging } from './push_messaging/push_messaging';
@@ -118,7 +117,7 @@ function capacitorImplementations(): Implementations {
     files: new CapacitorFiles(),
     secureStorage: new CapacitorSecureStorage(),
     // Native HTTP: the service sees the headers as a native client sends them, without CORS.
-    httpAdapter: createCapacitorHttpAdapter(),
+    httpAdapter: lazyAdapter(() => import('./http/capacitor_http_adapter').then((m) => m.createCapacitorHttpAdapter())),
     pushMessaging: new CapacitorPushMessaging(),
     localNotifications: new CapacitorLocalNotifications(),
   };
@@ -139,7 +138,7 @@ function browserImplementations(): Implementations {
     colorScheme: new BrowserColorScheme(),
     files: new IndexedDbFiles(),
     secureStorage: new BrowserSecureStorage(),
-    httpAdapter: browserHttpAdapter(),
+    httpAdapter: lazyAdapter(() => import('./http/browser_http_adapter').then((m) => m.browserHttpAdapter())),
     ...browserPush(),
   };
 }

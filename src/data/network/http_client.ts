@@ -1,13 +1,13 @@
-import axios, { type AxiosAdapter, type AxiosInstance, type CreateAxiosDefaults } from 'axios';
+import type { AxiosAdapter, AxiosInstance, CreateAxiosDefaults } from 'axios';
 import { InjectionToken } from '../../injection/injector';
 import type { AuthenticationRepository } from '../authentication/authentication_repository';
-import { AuthenticationInterceptor, REFRESH_TIMEOUT_MS, type TimerScheduler } from './authentication_interceptor';
+import type { TimerScheduler } from './authentication_interceptor';
 import type { MetaInterceptor } from './meta_interceptor';
-import { attachRequestLogger, consoleLog, type LogSink } from './network_log';
-import { noopNetworkSpanReporter, withNetworkSpans, type NetworkSpanReporter } from './network_span_reporter';
+import type { LogSink } from './network_log';
+import type { NetworkSpanReporter } from './network_span_reporter';
 
-/** The shared HTTP client that every remote data source holds. */
-export type HttpClient = AxiosInstance;
+/** The shared HTTP client that every remote data source holds: axios' request methods. */
+export type HttpClient = Pick<AxiosInstance, 'request' | 'get' | 'delete' | 'head' | 'options' | 'post' | 'put' | 'patch'>;
 
 /** The container key of the single shared HTTP client. */
 export const HttpClientKey = new InjectionToken<HttpClient>('HttpClient');
@@ -28,67 +28,30 @@ export interface SharedHttpClientOptions {
   setTimer?: TimerScheduler;
 }
 
+type Method = keyof HttpClient;
+const METHODS: readonly Method[] = ['request', 'get', 'delete', 'head', 'options', 'post', 'put', 'patch'];
+
 /**
- * Builds the shared client: base address (an absolute address given as a path stays under it,
- * so no request leaves for another host), no time-outs, JSON both ways, a 2xx status is a
- * success and every other status a failure carrying the answer; `MetaInterceptor`, then the
- * `AuthenticationInterceptor`; every request a network span.
+ * The shared client (see axios_http_client.ts for what it does). Its code, axios included,
+ * loads with the first request: the first screen needs none of it, and a first launch makes
+ * no request at all. The options are taken now, so a missing setting fails at once.
  */
 export function createSharedHttpClient(options: SharedHttpClientOptions): HttpClient {
-  const log = options.log ?? consoleLog;
-  const client = axios.create({
-    baseURL: options.baseURL,
-    allowAbsoluteUrls: false,
-    timeout: 0,
-    httpsAgent: options.httpsAgent,
-    adapter: withNetworkSpans(options.transport, options.spanReporter ?? noopNetworkSpanReporter),
-  });
-  const authentication = new AuthenticationInterceptor({
-    repository: options.authenticationRepository,
-    client,
-    createRefreshClient: () =>
-      createRefreshClient({
-        baseURL: options.baseURL,
-        transport: options.transport,
-        metaInterceptor: options.metaInterceptor,
-        httpsAgent: options.httpsAgent,
-        log,
-      }),
-    log,
-    now: options.now,
-    setTimer: options.setTimer,
-  });
-  // axios runs request interceptors in the reverse order of registration.
-  client.interceptors.request.use((config) => authentication.onRequest(config));
-  client.interceptors.request.use((config) => options.metaInterceptor.onRequest(config));
-  client.interceptors.response.use(undefined, (error: unknown) => authentication.onError(error));
-  return client;
-}
-
-export interface RefreshClientOptions {
-  baseURL: string;
-  transport: AxiosAdapter;
-  metaInterceptor: MetaInterceptor;
-  httpsAgent?: CreateAxiosDefaults['httpsAgent'];
-  log?: LogSink;
-}
-
-/**
- * The client of one token refresh: the shared client's settings and transport, but no
- * authentication interceptor (so no "Authorization" and no repair of its own failures) and no
- * span reporting; the metadata headers, then a request logger. Its requests give up after
- * `REFRESH_TIMEOUT_MS` (the interceptor enforces that on every transport as well).
- */
-export function createRefreshClient(options: RefreshClientOptions): AxiosInstance {
-  const client = axios.create({
-    baseURL: options.baseURL,
-    allowAbsoluteUrls: false,
-    timeout: REFRESH_TIMEOUT_MS,
-    httpsAgent: options.httpsAgent,
-    adapter: options.transport,
-  });
-  // Registered first so that it runs after the metadata headers are set.
-  attachRequestLogger(client, options.log ?? consoleLog);
-  client.interceptors.request.use((config) => options.metaInterceptor.onRequest(config));
-  return client;
+  let loading: Promise<AxiosInstance> | undefined;
+  const real = (): Promise<AxiosInstance> => {
+    const current = (loading ??= import('./axios_http_client').then((m) => m.createAxiosSharedHttpClient(options)));
+    // A failed load (a lost chunk) is not kept: the next request tries again.
+    current.catch(() => {
+      if (loading === current) loading = undefined;
+    });
+    return current;
+  };
+  const client: Partial<Record<Method, (...args: unknown[]) => Promise<unknown>>> = {};
+  for (const method of METHODS) {
+    client[method] = async (...args: unknown[]) => {
+      const instance = await real();
+      return (instance[method] as (...a: unknown[]) => Promise<unknown>)(...args);
+    };
+  }
+  return client as unknown as HttpClient;
 }

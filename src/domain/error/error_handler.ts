@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 import { Error } from './error';
 
 // Failures of the shared client where no connection to the host could be made: the browser's
@@ -7,6 +7,14 @@ import { Error } from './error';
 const CONNECTION_CODES: ReadonlySet<string> = new Set([
   'ERR_NETWORK', 'ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH', 'ENETDOWN',
 ]);
+
+/**
+ * axios' own test, without loading axios: its errors carry the flag. The error handling must
+ * not pull the HTTP stack into the first screen's code.
+ */
+function isAxiosError(failure: unknown): failure is AxiosError {
+  return typeof failure === 'object' && failure !== null && (failure as { isAxiosError?: unknown }).isAxiosError === true;
+}
 
 /** Reduces any caught failure to exactly one error kind; never fails. */
 export const ErrorHandler = {

@@ -1,6 +1,6 @@
 import axios, { AxiosError, AxiosHeaders, CanceledError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
-import { settle } from './http_adapter';
+import { settle } from './browser_http_adapter';
 
 export type NativeHttpRequest = (options: HttpOptions) => Promise<HttpResponse>;
 

@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
+import type { AxiosAdapter } from 'axios';
 import { Facility } from '../facility';
 
 /**
@@ -9,23 +9,17 @@ import { Facility } from '../facility';
 export const httpAdapterFacility = new Facility<AxiosAdapter>('httpAdapter');
 
 /**
- * The browser's transport. Fetch first: axios' XHR adapter drops "content-type" from requests
- * without a body, and the service expects it on every request.
+ * A transport whose code (axios with it) loads with the first request, so that none of it
+ * stands between the start and the first screen.
  */
-export function browserHttpAdapter(): AxiosAdapter {
-  return axios.getAdapter(['fetch', 'xhr']);
-}
-
-/** Resolves or fails an answer by the request's `validateStatus`, as axios' own adapters do. */
-export function settle<T>(response: AxiosResponse<T>): AxiosResponse<T> {
-  const validateStatus = response.config.validateStatus;
-  if (!response.status || !validateStatus || validateStatus(response.status)) return response;
-  const code = response.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
-  throw new AxiosError(
-    `Request failed with status code ${response.status}`,
-    code,
-    response.config,
-    response.request,
-    response,
-  );
+export function lazyAdapter(load: () => Promise<AxiosAdapter>): AxiosAdapter {
+  let loading: Promise<AxiosAdapter> | undefined;
+  return async (config) => {
+    const current = (loading ??= load());
+    // A failed load (a lost chunk) is not kept: the next request tries again.
+    current.catch(() => {
+      if (loading === current) loading = undefined;
+    });
+    return (await current)(config);
+  };
 }

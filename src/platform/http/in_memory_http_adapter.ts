@@ -1,5 +1,4 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosAdapter } from 'axios';
-import { settle } from './http_adapter';
+import type { AxiosAdapter } from 'axios';
 
 export interface RecordedHttpRequest {
   method: string;
@@ -18,13 +17,17 @@ export type InMemoryHttpAnswer =
 
 export type InMemoryHttpHandler = (request: RecordedHttpRequest) => InMemoryHttpAnswer | Promise<InMemoryHttpAnswer>;
 
-/** A transport for tests: records every request and answers it through the handler. */
+/**
+ * A transport for tests: records every request and answers it through the handler. axios
+ * loads with the first request, as with the real transports.
+ */
 export class InMemoryHttpAdapter {
   readonly requests: RecordedHttpRequest[] = [];
 
   constructor(public handler: InMemoryHttpHandler = () => ({ status: 200, json: {} })) {}
 
   readonly adapter: AxiosAdapter = async (config) => {
+    const [{ default: axios, AxiosError, AxiosHeaders }, { settle }] = await Promise.all([import('axios'), import('./browser_http_adapter')]);
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON(true))) {
       if (value !== undefined && value !== null) headers[name.toLowerCase()] = String(value);
