@@ -48,6 +48,15 @@ import type { AxiosAdapter } from 'axios';
 import { browserHttpAdapter, httpAdapterFacility } from './http/http_adapter';
 import { createCapacitorHttpAdapter } from './http/capacitor_http_adapter';
 import { InMemoryHttpAdapter } from './http/in_memory_http_adapter';
+import { binaryHttp, FetchBinaryHttp, MemoryBinaryHttp, type BinaryHttp } from './http/binary_http';
+import { CapacitorBinaryHttp } from './http/capacitor_binary_http';
+import { downloadArea, FolderDownloadArea, type DownloadArea } from './files/download_area';
+import { CapacitorDownloadArea } from './files/capacitor_download_area';
+import { externalOpener, type ExternalOpener } from './external_opener/external_opener';
+import { BrowserExternalOpener } from './external_opener/browser_external_opener';
+import { CapacitorExternalOpener } from './external_opener/capacitor_external_opener';
+import { MemoryExternalOpener } from './external_opener/memory_external_opener';
+import { buildSettings } from './build_settings';
 
 export type PlatformKind = 'capacitor' | 'browser' | 'memory';
 
@@ -66,6 +75,9 @@ interface Implementations {
   files: Files;
   secureStorage: SecureStorage;
   httpAdapter: AxiosAdapter;
+  binaryHttp: BinaryHttp;
+  downloadArea: DownloadArea;
+  externalOpener: ExternalOpener;
 }
 
 /** The memory implementations, so tests can set them up and see what was asked of them. */
@@ -85,6 +97,8 @@ export interface MemoryPlatform extends Implementations {
   secureStorage: MemorySecureStorage;
   /** The transport that answers the shared client in tests; its handler decides the answers. */
   http: InMemoryHttpAdapter;
+  binaryHttp: MemoryBinaryHttp;
+  externalOpener: MemoryExternalOpener;
 }
 
 function capacitorImplementations(): Implementations {
@@ -105,6 +119,9 @@ function capacitorImplementations(): Implementations {
     secureStorage: new CapacitorSecureStorage(),
     // Native HTTP: the service sees the headers as a native client sends them, without CORS.
     httpAdapter: createCapacitorHttpAdapter(),
+    binaryHttp: new CapacitorBinaryHttp(),
+    downloadArea: new CapacitorDownloadArea(),
+    externalOpener: new CapacitorExternalOpener(),
   };
 }
 
@@ -124,6 +141,9 @@ function browserImplementations(): Implementations {
     files: new IndexedDbFiles(),
     secureStorage: new BrowserSecureStorage(),
     httpAdapter: browserHttpAdapter(),
+    binaryHttp: new FetchBinaryHttp(),
+    downloadArea: new FolderDownloadArea(),
+    externalOpener: testBridge('externalOpener', () => new MemoryExternalOpener()) ?? new BrowserExternalOpener(),
   };
 }
 
@@ -145,6 +165,9 @@ function memoryImplementations(overrides: Partial<MemoryPlatform>): MemoryPlatfo
     colorScheme: new MemoryColorScheme(),
     files: new MemoryFiles(),
     secureStorage: new MemorySecureStorage(),
+    binaryHttp: new MemoryBinaryHttp(),
+    downloadArea: new FolderDownloadArea(),
+    externalOpener: new MemoryExternalOpener(),
     ...overrides,
   };
 }
@@ -165,7 +188,22 @@ function use(set: Implementations): void {
   files.use(set.files);
   secureStorage.use(set.secureStorage);
   httpAdapterFacility.use(set.httpAdapter);
+  binaryHttp.use(set.binaryHttp);
+  downloadArea.use(set.downloadArea);
+  externalOpener.use(set.externalOpener);
   // The other facilities' `use` calls go here.
+}
+
+/**
+ * In the browser-test build only: a recorder in place of a device facility, reachable by the
+ * browser tests as `window.__zelvoTest.<name>`. Undefined in every other build.
+ */
+function testBridge<T>(name: string, create: () => T): T | undefined {
+  if (!buildSettings.testHooks() || typeof window === 'undefined') return undefined;
+  const holder = window as unknown as { __zelvoTest?: Record<string, unknown> };
+  const recorder = create();
+  holder.__zelvoTest = { ...holder.__zelvoTest, [name]: recorder };
+  return recorder;
 }
 
 let installed: PlatformKind | undefined;
