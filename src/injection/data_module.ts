@@ -9,6 +9,23 @@ import { recordStore } from '../data/local_store/record_store';
 import type { TypeAdapter } from '../data/local_store/type_adapter';
 import type { AuthenticationStatus } from '../domain/authentication/entity/authentication_status';
 import { injector as appInjector, type Injector } from './injector';
+import { MagazinesLocalDataSource } from '../data/magazines/local/magazines_local_datasource';
+import { MagazinesLocalDataSourceImpl } from '../data/magazines/local/magazines_local_datasource_impl';
+import { MagazinesRemoteDataSource } from '../data/magazines/remote/magazines_remote_datasource';
+import { MagazinesRemoteDataSourceImpl } from '../data/magazines/remote/magazines_remote_datasource_impl';
+import { MagazinesRepository } from '../data/magazines/magazines_repository';
+import { MagazinesRepositoryImpl } from '../data/magazines/magazines_repository_impl';
+import { ForYouRemoteDataSource } from '../data/for_you/remote/for_you_remote_datasource';
+import { ForYouRemoteDataSourceImpl } from '../data/for_you/remote/for_you_remote_datasource_impl';
+import { ForYouRepository } from '../data/for_you/for_you_repository';
+import { ForYouRepositoryImpl } from '../data/for_you/for_you_repository_impl';
+import { UserLocalDataSource } from '../data/user/source/locale/user_local_data_source';
+import { UserLocalDataSourceImpl } from '../data/user/source/locale/user_local_data_source_impl';
+import { UserRemoteDataSource } from '../data/user/source/remote/user_remote_data_source';
+import { UserRemoteDataSourceImpl } from '../data/user/source/remote/user_remote_data_source_impl';
+import { UserRepository } from '../data/user/user_repository';
+import { UserRepositoryImpl } from '../data/user/user_repository_impl';
+import { HttpClientKey } from '../data/network/http_client';
 
 /**
  * The app's documents directory as the files facility names it: its paths are relative to the
@@ -46,5 +63,17 @@ export class DataModule {
     // The categories and articles sources and repositories are registered here, in this place.
     injector.registerSingleton(DebugSettingsRepository, () => new DebugSettingsStorageRepository());
     // The magazines, for-you, notifications and user entries follow here.
+    injector.registerSingleton(MagazinesLocalDataSource, () => new MagazinesLocalDataSourceImpl());
+    injector.registerSingleton(MagazinesRemoteDataSource, () => new MagazinesRemoteDataSourceImpl(injector.get(HttpClientKey)));
+    injector.registerSingleton(MagazinesRepository, () => new MagazinesRepositoryImpl(injector.get(MagazinesRemoteDataSource)));
+    injector.registerSingleton(ForYouRemoteDataSource, () => new ForYouRemoteDataSourceImpl(injector.get(HttpClientKey)));
+    injector.registerSingleton(ForYouRepository, () => new ForYouRepositoryImpl(injector.get(ForYouRemoteDataSource)));
+    // The notifications repository is registered here, between the for-you and the user entries.
+    injector.registerSingleton(UserLocalDataSource, () => new UserLocalDataSourceImpl());
+    injector.registerSingleton(UserRemoteDataSource, () => new UserRemoteDataSourceImpl(injector.get(HttpClientKey)));
+    injector.registerSingleton(
+      UserRepository,
+      () => new UserRepositoryImpl(injector.get(UserLocalDataSource), injector.get(UserRemoteDataSource)),
+    );
   }
 }

@@ -57,6 +57,14 @@ import { localNotifications, type LocalNotifications } from './local_notificatio
 import { CapacitorLocalNotifications } from './local_notifications/capacitor_local_notifications';
 import { BrowserLocalNotifications } from './local_notifications/browser_local_notifications';
 import { MemoryLocalNotifications } from './local_notifications/memory_local_notifications';
+import { binaryHttp, FetchBinaryHttp, MemoryBinaryHttp, type BinaryHttp } from './http/binary_http';
+import { CapacitorBinaryHttp } from './http/capacitor_binary_http';
+import { downloadArea, FolderDownloadArea, type DownloadArea } from './files/download_area';
+import { CapacitorDownloadArea } from './files/capacitor_download_area';
+import { externalOpener, type ExternalOpener } from './external_opener/external_opener';
+import { BrowserExternalOpener } from './external_opener/browser_external_opener';
+import { CapacitorExternalOpener } from './external_opener/capacitor_external_opener';
+import { MemoryExternalOpener } from './external_opener/memory_external_opener';
 
 export type PlatformKind = 'capacitor' | 'browser' | 'memory';
 
@@ -77,6 +85,9 @@ interface Implementations {
   httpAdapter: AxiosAdapter;
   pushMessaging: PushMessaging;
   localNotifications: LocalNotifications;
+  binaryHttp: BinaryHttp;
+  downloadArea: DownloadArea;
+  externalOpener: ExternalOpener;
 }
 
 /** The memory implementations, so tests can set them up and see what was asked of them. */
@@ -98,6 +109,8 @@ export interface MemoryPlatform extends Implementations {
   http: InMemoryHttpAdapter;
   pushMessaging: MemoryPushMessaging;
   localNotifications: MemoryLocalNotifications;
+  binaryHttp: MemoryBinaryHttp;
+  externalOpener: MemoryExternalOpener;
 }
 
 function capacitorImplementations(): Implementations {
@@ -120,6 +133,9 @@ function capacitorImplementations(): Implementations {
     httpAdapter: lazyAdapter(() => import('./http/capacitor_http_adapter').then((m) => m.createCapacitorHttpAdapter())),
     pushMessaging: new CapacitorPushMessaging(),
     localNotifications: new CapacitorLocalNotifications(),
+    binaryHttp: new CapacitorBinaryHttp(),
+    downloadArea: new CapacitorDownloadArea(),
+    externalOpener: new CapacitorExternalOpener(),
   };
 }
 
@@ -140,6 +156,9 @@ function browserImplementations(): Implementations {
     secureStorage: new BrowserSecureStorage(),
     httpAdapter: lazyAdapter(() => import('./http/browser_http_adapter').then((m) => m.browserHttpAdapter())),
     ...browserPush(),
+    binaryHttp: new FetchBinaryHttp(),
+    downloadArea: new FolderDownloadArea(),
+    externalOpener: testBridge('externalOpener', () => new MemoryExternalOpener()) ?? new BrowserExternalOpener(),
   };
 }
 
@@ -172,6 +191,9 @@ function memoryImplementations(overrides: Partial<MemoryPlatform>): MemoryPlatfo
     secureStorage: new MemorySecureStorage(),
     pushMessaging: new MemoryPushMessaging(),
     localNotifications: new MemoryLocalNotifications(),
+    binaryHttp: new MemoryBinaryHttp(),
+    downloadArea: new FolderDownloadArea(),
+    externalOpener: new MemoryExternalOpener(),
     ...overrides,
   };
 }
@@ -194,7 +216,22 @@ function use(set: Implementations): void {
   httpAdapterFacility.use(set.httpAdapter);
   pushMessaging.use(set.pushMessaging);
   localNotifications.use(set.localNotifications);
+  binaryHttp.use(set.binaryHttp);
+  downloadArea.use(set.downloadArea);
+  externalOpener.use(set.externalOpener);
   // The other facilities' `use` calls go here.
+}
+
+/**
+ * In the browser-test build only: a recorder in place of a device facility, reachable by the
+ * browser tests as `window.__zelvoTest.<name>`. Undefined in every other build.
+ */
+function testBridge<T>(name: string, create: () => T): T | undefined {
+  if (!buildSettings.testHooks() || typeof window === 'undefined') return undefined;
+  const holder = window as unknown as { __zelvoTest?: Record<string, unknown> };
+  const recorder = create();
+  holder.__zelvoTest = { ...holder.__zelvoTest, [name]: recorder };
+  return recorder;
 }
 
 let installed: PlatformKind | undefined;

@@ -1,0 +1,3 @@
+import { MagazinesLocalDataSource } from './magazines_local_datasource';
+
+export class MagazinesLocalDataSourceImpl extends MagazinesLocalDataSource {}

@@ -1,0 +1,7 @@
+import type { Magazine } from './entity/magazine';
+import type { MagazinePage } from './entity/magazine_page';
+
+export abstract class MagazinesRepository {
+  abstract getMagazines(page: number): Promise<MagazinePage>;
+  abstract getMagazine(id: number): Promise<Magazine>;
+}

@@ -1,0 +1,50 @@
+import type { AuthenticationRepository } from '../../data/authentication/authentication_repository';
+import { DownloadStatusError, FileDownloader } from '../../data/common/file_download';
+import type { LocalFile } from '../../data/common/local_file';
+import type { Magazine } from '../../data/magazines/entity/magazine';
+import { MagazineDetails } from '../../data/magazines/entity/magazine_details';
+import { UseCase } from '../use_case';
+
+/**
+ * Downloads an issue's PDF: the full issue when the record offers it, else the preview. When
+ * the service refuses the full issue with 401 (not a member after all), the preview is fetched
+ * in its place. Every call downloads afresh.
+ */
+export class GetMagazineDetailsUseCase extends UseCase<Magazine, MagazineDetails> {
+  constructor(
+    private readonly authenticationRepository: AuthenticationRepository,
+    private readonly downloader: FileDownloader = new FileDownloader(),
+  ) {
+    super();
+  }
+
+  async run(magazine: Magazine): Promise<MagazineDetails> {
+    const headers = { Authorization: `Bearer ${await this.accessToken()}` };
+    let isPreview = magazine.magazineURL === null;
+    const first = magazine.magazineURL ?? magazine.magazinePreviewURL;
+    if (first === null) throw new Error('The issue has neither a full nor a preview address.');
+
+    let file: LocalFile;
+    try {
+      file = await this.downloadFile(first, headers);
+    } catch (error) {
+      if (!(error instanceof DownloadStatusError && error.status === 401)) throw error;
+      isPreview = true;
+      if (magazine.magazinePreviewURL === null) throw new Error('The issue has no preview address.', { cause: error });
+      file = await this.downloadFile(magazine.magazinePreviewURL, headers);
+    }
+    return new MagazineDetails(magazine, file, isPreview);
+  }
+
+  downloadFile(address: string, headers: Readonly<Record<string, string>>): Promise<LocalFile> {
+    return this.downloader.download(address, headers);
+  }
+
+  private async accessToken(): Promise<string> {
+    try {
+      return (await this.authenticationRepository.getAuthentication())?.accessToken ?? '';
+    } catch {
+      return '';
+    }
+  }
+}

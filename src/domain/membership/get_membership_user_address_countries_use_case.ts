@@ -1,0 +1,5 @@
+import { CommonLookupUseCase } from './common_lookup';
+
+export class GetMembershipUserAddressCountriesUseCase extends CommonLookupUseCase {
+  protected readonly list = 'countries';
+}

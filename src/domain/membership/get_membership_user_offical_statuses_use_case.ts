@@ -1,0 +1,5 @@
+import { CommonLookupUseCase } from './common_lookup';
+
+export class GetGetMembershipUserOfficialStatusesUseCase extends CommonLookupUseCase {
+  protected readonly list = 'militaryStatuses';
+}

@@ -1,0 +1,5 @@
+import { CommonLookupUseCase } from './common_lookup';
+
+export class GetGetMembershipUserSalutationsUseCase extends CommonLookupUseCase {
+  protected readonly list = 'salutations';
+}
