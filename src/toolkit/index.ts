@@ -23,3 +23,4 @@ export { useBrightness, ThemeScope, type Brightness, type CssVariables, type The
 export { useWindowSize, currentWindowSize, useTextScale, TextScale, type WindowSize } from './window_metrics';
 export { showToast, type ToastOptions } from './toast';
 export { useStream } from './use_stream';
+export { TabController, useTabIndex } from './tab_controller';
