@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useS } from '../../generated/l10n';
 import { PageRoute, useNavigator, useTextScale } from '../../toolkit';
 import { MyFeedScreen } from '../features/my_feed/my_feed_screen';
@@ -32,9 +32,9 @@ export function PageEmptyIndicator({ text = '', highlight }: PageEmptyIndicatorP
   const parts = splitHighlight(text, highlight);
   return (
     <div className="page-empty-indicator">
-      <p className="page-empty-indicator__text" style={{ '--text-scale': String(textScale) } as CSSProperties}>
+      <p className="page-empty-indicator__text" style={{ fontSize: `${16 * textScale}px` }}>
         {parts.before}
-        {parts.highlight && <strong className="page-empty-indicator__highlight">{parts.highlight}</strong>}
+        {parts.highlight && <strong className="page-empty-indicator__highlight" style={{ fontSize: `${17 * textScale}px` }}>{parts.highlight}</strong>}
         {parts.after}
       </p>
     </div>

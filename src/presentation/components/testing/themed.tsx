@@ -37,14 +37,15 @@ export function renderThemed(ui: ReactNode, brightness: Brightness = 'light'): T
   installStyles();
   const scheme = new MemoryColorScheme(brightness);
   colorScheme.use(scheme);
-  const result = render(
+  const wrap = (content: ReactNode) => (
     <SProvider>
       <ThemeScope variables={paletteVariables}>
-        <Navigator home={<div data-testid="home">{ui}</div>} />
+        <Navigator home={<div data-testid="home">{content}</div>} />
       </ThemeScope>
-    </SProvider>,
+    </SProvider>
   );
-  return { ...result, scheme };
+  const result = render(wrap(ui));
+  return { ...result, scheme, rerender: (next: ReactNode) => result.rerender(wrap(next)) };
 }
 
 /** The computed value of a style property, with colours as the palette writes them. */
