@@ -7,4 +7,6 @@ import type { ComponentType } from 'react';
  */
 export const harnesses: Readonly<Record<string, () => Promise<{ default: ComponentType }>>> = {
   index: () => import('./harnesses/index_harness'),
+  gallery: () => import('./harnesses/gallery'),
+  photo_viewer: () => import('./harnesses/photo_viewer'),
 };
