@@ -8,4 +8,6 @@ import type { ComponentType } from 'react';
 export const harnesses: Readonly<Record<string, () => Promise<{ default: ComponentType }>>> = {
   index: () => import('./harnesses/index_harness'),
   member_data: () => import('./harnesses/member_data'),
+  gallery: () => import('./harnesses/gallery'),
+  photo_viewer: () => import('./harnesses/photo_viewer'),
 };

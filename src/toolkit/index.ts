@@ -24,3 +24,4 @@ export { useWindowSize, currentWindowSize, useTextScale, TextScale, type WindowS
 export { showToast, type ToastOptions } from './toast';
 export { useStream } from './use_stream';
 export { PagingController, PagingStatus, type PagingState, type PageResult } from './paging_controller';
+export { TabController, useTabIndex } from './tab_controller';

@@ -1,0 +1,66 @@
+import type { CSSProperties, ReactNode } from 'react';
+import './svg_icon.css';
+
+/** How a picture is fitted into its box. */
+export type BoxFit = 'contain' | 'cover' | 'fill' | 'fitWidth' | 'fitHeight';
+
+export interface SvgIconOptions {
+  /** A CSS colour that replaces every colour of the picture; without it the asset's own colours show. */
+  color?: string;
+  fit?: BoxFit;
+  width?: number;
+  height?: number;
+  className?: string;
+}
+
+const maskSizes: Readonly<Record<BoxFit, string>> = {
+  contain: 'contain',
+  cover: 'cover',
+  fill: '100% 100%',
+  fitWidth: '100% auto',
+  fitHeight: 'auto 100%',
+};
+
+const objectFits: Readonly<Record<BoxFit, CSSProperties['objectFit']>> = {
+  contain: 'contain',
+  cover: 'cover',
+  fill: 'fill',
+  fitWidth: 'cover',
+  fitHeight: 'cover',
+};
+
+/** The address of an application asset such as "assets/icons/follow.svg". */
+export function assetUrl(path: string): string {
+  return `${import.meta.env.BASE_URL}${path.replace(/^\/+/, '')}`;
+}
+
+function from(path: string, { color, fit = 'contain', width, height, className }: SvgIconOptions = {}): ReactNode {
+  const size: CSSProperties = {
+    width: width === undefined ? undefined : `${width}px`,
+    height: height === undefined ? undefined : `${height}px`,
+  };
+  const classes = className ? `svg-icon ${className}` : 'svg-icon';
+  if (color === undefined) {
+    return <img className={classes} src={assetUrl(path)} alt="" aria-hidden="true" draggable={false} style={{ ...size, objectFit: objectFits[fit] }} />;
+  }
+  // A mask keeps only the picture's shape, so the tint replaces every colour in it.
+  const url = `url("${assetUrl(path)}")`;
+  const mask: CSSProperties = {
+    ...size,
+    backgroundColor: color,
+    maskImage: url,
+    WebkitMaskImage: url,
+    maskSize: maskSizes[fit],
+    WebkitMaskSize: maskSizes[fit],
+  };
+  return <span className={`${classes} svg-icon--tinted`} aria-hidden="true" data-asset={path} style={mask} />;
+}
+
+/** Draws the app's SVG assets; it has no instances. */
+export const SvgIcon = {
+  from,
+  /** The asset at 24 × 24. */
+  s24: (path: string, { color }: { color?: string } = {}): ReactNode => from(path, { color, width: 24, height: 24 }),
+  /** The asset at 16 × 16 in its own colours. */
+  s16: (path: string): ReactNode => from(path, { width: 16, height: 16 }),
+} as const;

@@ -1,0 +1,104 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useWindowSize } from '../../../toolkit';
+import { SvgIcon, assetUrl } from '../../components/svg_icon';
+import { appendQuery, realToString } from './image_address';
+import './media_view.css';
+
+/** What a thumbnail needs of a media record. */
+export interface MediaLike {
+  readonly thumbnailUrl?: string | null;
+  /** The media's kind; "image" for pictures (an enumeration whose members are these names). */
+  readonly type?: string | null;
+}
+
+export interface MediaViewProps {
+  media?: MediaLike | null;
+  /** Box width in logical pixels; `Infinity` means as wide as the parent allows. */
+  width?: number;
+  height?: number;
+  ratioX: number;
+  ratioY: number;
+  /** Mark media that are not images with the video badge. */
+  showVideoIndicator: boolean;
+}
+
+/** Fade-in of a picture; other media fade in at the image view's default. */
+const IMAGE_FADE_MS = 343;
+const DEFAULT_FADE_MS = 700;
+
+/**
+ * The thumbnail's address: the image service is asked for a crop of the box's aspect ratio at
+ * the box's size (an infinite size counts as the screen's width).
+ */
+export function mediaAddress(
+  thumbnailUrl: string | null | undefined,
+  { width, height, ratioX, ratioY }: Pick<MediaViewProps, 'width' | 'height' | 'ratioX' | 'ratioY'>,
+  screenWidth: number,
+): string {
+  let query = `fit=crop&ar=${realToString(ratioX)}:${realToString(ratioY)}`;
+  if (width !== undefined) query += `&w=${realToString(Number.isFinite(width) ? width : screenWidth)}`;
+  if (height !== undefined) query += `&h=${realToString(Number.isFinite(height) ? height : screenWidth)}`;
+  return appendQuery(thumbnailUrl ?? '', query);
+}
+
+function boxStyle(width: number | undefined, height: number | undefined): CSSProperties {
+  const size = (value: number) => (Number.isFinite(value) ? `${value}px` : '100%');
+  return {
+    // Only a height given: the box is as wide as the ratio makes its content.
+    width: width !== undefined ? size(width) : height !== undefined ? 'fit-content' : '100%',
+    height: height !== undefined ? size(height) : undefined,
+  };
+}
+
+function ratioBoxStyle(width: number | undefined, height: number | undefined, ratioX: number, ratioY: number): CSSProperties {
+  const aspectRatio = `${ratioX} / ${ratioY}`;
+  if (height === undefined) return { aspectRatio, width: '100%' };
+  if (width === undefined) return { aspectRatio, height: '100%' };
+  return { aspectRatio, width: '100%', height: '100%' };
+}
+
+/** The thumbnail of a media in the content tiles: a placeholder until the image has faded in, and a badge on videos. */
+export function MediaView({ media, width, height, ratioX, ratioY, showVideoIndicator }: MediaViewProps): ReactNode {
+  const { width: screenWidth } = useWindowSize();
+  const address = mediaAddress(media?.thumbnailUrl, { width, height, ratioX, ratioY }, screenWidth);
+  const isImage = media?.type === 'image';
+  return (
+    <div className="media-view" style={boxStyle(width, height)}>
+      <div className="media-view__ratio" style={ratioBoxStyle(width, height, ratioX, ratioY)}>
+        <FadeInImage
+          key={address}
+          address={address}
+          fit={isImage ? 'cover' : 'fill'}
+          fadeMs={isImage ? IMAGE_FADE_MS : DEFAULT_FADE_MS}
+        />
+        {!isImage && showVideoIndicator && (
+          <span className="media-view__badge" data-testid="video-indicator">
+            {SvgIcon.s16('assets/icons/video_indicator.svg')}
+          </span>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function FadeInImage({ address, fit, fadeMs }: { address: string; fit: 'cover' | 'fill'; fadeMs: number }): ReactNode {
+  const [loaded, setLoaded] = useState(false);
+  // A query alone ("?fit=crop...") names no image: only the placeholder shows.
+  const loadable = address !== '' && !address.startsWith('?');
+  return (
+    <>
+      <img className="media-view__image" src={assetUrl('assets/images/placeholder.png')} alt="" style={{ objectFit: fit }} />
+      {loadable && (
+        <img
+          className={loaded ? 'media-view__image media-view__image--loaded' : 'media-view__image'}
+          src={address}
+          alt=""
+          data-testid="media-image"
+          decoding="async"
+          style={{ objectFit: fit, transitionDuration: `${fadeMs}ms` }}
+          onLoad={() => setLoaded(true)}
+        />
+      )}
+    </>
+  );
+}
