@@ -6,6 +6,7 @@ import { firebase } from './platform/firebase/firebase';
 import { timeZoneAsset } from './platform/time_zone_asset/time_zone_asset';
 import { performanceMonitor } from './platform/performance_monitor/performance_monitor';
 import { AppRoot } from './presentation/app';
+import { waitForSoleTab } from './presentation/components/already_open_screen';
 
 /**
  * The common start-up, each step awaited before the next: push services, container, time-zone
@@ -13,6 +14,8 @@ import { AppRoot } from './presentation/app';
  */
 export async function mainCommon(container: HTMLElement | null = document.getElementById('root')): Promise<void> {
   if (!container) throw new Error('The page has no #root element for the app.');
+  // A second browser tab could open none of the boxes that the first one holds.
+  await waitForSoleTab(container);
   // The UI binding needs no set-up of its own: React attaches to the container when the root view is shown.
   const services = firebase.get();
   await services.initialize();
