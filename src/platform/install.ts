@@ -48,6 +48,14 @@ import type { AxiosAdapter } from 'axios';
 import { browserHttpAdapter, httpAdapterFacility } from './http/http_adapter';
 import { createCapacitorHttpAdapter } from './http/capacitor_http_adapter';
 import { InMemoryHttpAdapter } from './http/in_memory_http_adapter';
+import { webSignIn, type WebSignIn } from './web_sign_in/web_sign_in';
+import { CapacitorWebSignIn } from './web_sign_in/capacitor_web_sign_in';
+import { BrowserWebSignIn } from './web_sign_in/browser_web_sign_in';
+import { MemoryWebSignIn } from './web_sign_in/memory_web_sign_in';
+import { pushTopics, type PushTopics } from './push_topics/push_topics';
+import { CapacitorPushTopics } from './push_topics/capacitor_push_topics';
+import { MemoryPushTopics, RecordingPushTopics } from './push_topics/recording_push_topics';
+import { buildSettings } from './build_settings';
 
 export type PlatformKind = 'capacitor' | 'browser' | 'memory';
 
@@ -66,6 +74,8 @@ interface Implementations {
   files: Files;
   secureStorage: SecureStorage;
   httpAdapter: AxiosAdapter;
+  webSignIn: WebSignIn;
+  pushTopics: PushTopics;
 }
 
 /** The memory implementations, so tests can set them up and see what was asked of them. */
@@ -85,6 +95,8 @@ export interface MemoryPlatform extends Implementations {
   secureStorage: MemorySecureStorage;
   /** The transport that answers the shared client in tests; its handler decides the answers. */
   http: InMemoryHttpAdapter;
+  webSignIn: MemoryWebSignIn;
+  pushTopics: MemoryPushTopics;
 }
 
 function capacitorImplementations(): Implementations {
@@ -105,6 +117,9 @@ function capacitorImplementations(): Implementations {
     secureStorage: new CapacitorSecureStorage(),
     // Native HTTP: the service sees the headers as a native client sends them, without CORS.
     httpAdapter: createCapacitorHttpAdapter(),
+    webSignIn: new CapacitorWebSignIn(),
+    // The test build records topics in place of the push service, so tests can read them.
+    pushTopics: buildSettings.testHooks() ? exposedPushTopics() : new CapacitorPushTopics(),
   };
 }
 
@@ -124,6 +139,8 @@ function browserImplementations(): Implementations {
     files: new IndexedDbFiles(),
     secureStorage: new BrowserSecureStorage(),
     httpAdapter: browserHttpAdapter(),
+    webSignIn: new BrowserWebSignIn(),
+    pushTopics: buildSettings.testHooks() ? exposedPushTopics() : new RecordingPushTopics(),
   };
 }
 
@@ -145,6 +162,8 @@ function memoryImplementations(overrides: Partial<MemoryPlatform>): MemoryPlatfo
     colorScheme: new MemoryColorScheme(),
     files: new MemoryFiles(),
     secureStorage: new MemorySecureStorage(),
+    webSignIn: new MemoryWebSignIn(),
+    pushTopics: new MemoryPushTopics(),
     ...overrides,
   };
 }
@@ -165,7 +184,17 @@ function use(set: Implementations): void {
   files.use(set.files);
   secureStorage.use(set.secureStorage);
   httpAdapterFacility.use(set.httpAdapter);
+  webSignIn.use(set.webSignIn);
+  pushTopics.use(set.pushTopics);
   // The other facilities' `use` calls go here.
+}
+
+/** The topic recorder of the test build, shown to the browser tests as `window.__zelvoTest.pushTopics`. */
+function exposedPushTopics(): RecordingPushTopics {
+  const recorder = new RecordingPushTopics();
+  const w = window as unknown as { __zelvoTest?: Record<string, unknown> };
+  w.__zelvoTest = { ...w.__zelvoTest, pushTopics: recorder };
+  return recorder;
 }
 
 let installed: PlatformKind | undefined;
