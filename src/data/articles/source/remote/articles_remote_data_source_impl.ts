@@ -77,11 +77,11 @@ export class ArticlesRemoteDataSourceImpl extends ArticlesRemoteDataSource {
     return this.readPage(searchPath(search, categoryId, type, page));
   }
 
-  getArticleDetail(article: Article): Promise<ArticleDetail> {
+  async getArticleDetail(article: Article): Promise<ArticleDetail> {
     return this.readDetail(detailPath('/articles/', article));
   }
 
-  getVideoArticleDetail(article: Article): Promise<ArticleDetail> {
+  async getVideoArticleDetail(article: Article): Promise<ArticleDetail> {
     return this.readDetail(detailPath('/videos/', article));
   }
 
