@@ -48,6 +48,11 @@ import type { AxiosAdapter } from 'axios';
 import { browserHttpAdapter, httpAdapterFacility } from './http/http_adapter';
 import { createCapacitorHttpAdapter } from './http/capacitor_http_adapter';
 import { InMemoryHttpAdapter } from './http/in_memory_http_adapter';
+import { keyboard, type KeyboardVisibility } from './keyboard/keyboard';
+import { CapacitorKeyboard } from './keyboard/capacitor_keyboard';
+import { BrowserKeyboard } from './keyboard/browser_keyboard';
+import { MemoryKeyboard } from './keyboard/memory_keyboard';
+import { buildSettings } from './build_settings';
 
 export type PlatformKind = 'capacitor' | 'browser' | 'memory';
 
@@ -66,6 +71,7 @@ interface Implementations {
   files: Files;
   secureStorage: SecureStorage;
   httpAdapter: AxiosAdapter;
+  keyboard: KeyboardVisibility;
 }
 
 /** The memory implementations, so tests can set them up and see what was asked of them. */
@@ -85,6 +91,7 @@ export interface MemoryPlatform extends Implementations {
   secureStorage: MemorySecureStorage;
   /** The transport that answers the shared client in tests; its handler decides the answers. */
   http: InMemoryHttpAdapter;
+  keyboard: MemoryKeyboard;
 }
 
 function capacitorImplementations(): Implementations {
@@ -105,6 +112,7 @@ function capacitorImplementations(): Implementations {
     secureStorage: new CapacitorSecureStorage(),
     // Native HTTP: the service sees the headers as a native client sends them, without CORS.
     httpAdapter: createCapacitorHttpAdapter(),
+    keyboard: new CapacitorKeyboard(),
   };
 }
 
@@ -124,6 +132,7 @@ function browserImplementations(): Implementations {
     files: new IndexedDbFiles(),
     secureStorage: new BrowserSecureStorage(),
     httpAdapter: browserHttpAdapter(),
+    keyboard: testKeyboard() ?? new BrowserKeyboard(),
   };
 }
 
@@ -145,6 +154,7 @@ function memoryImplementations(overrides: Partial<MemoryPlatform>): MemoryPlatfo
     colorScheme: new MemoryColorScheme(),
     files: new MemoryFiles(),
     secureStorage: new MemorySecureStorage(),
+    keyboard: new MemoryKeyboard(),
     ...overrides,
   };
 }
@@ -165,7 +175,20 @@ function use(set: Implementations): void {
   files.use(set.files);
   secureStorage.use(set.secureStorage);
   httpAdapterFacility.use(set.httpAdapter);
+  keyboard.use(set.keyboard);
   // The other facilities' `use` calls go here.
+}
+
+/**
+ * The browser-test build drives the keyboard by hand (`window.__zelvoTest.keyboard.show()`):
+ * headless Chromium has no on-screen keyboard to open. Never set in other builds.
+ */
+function testKeyboard(): MemoryKeyboard | undefined {
+  if (!buildSettings.testHooks() || typeof window === 'undefined') return undefined;
+  const bridge = new MemoryKeyboard();
+  const hooks = ((window as unknown as { __zelvoTest?: Record<string, unknown> }).__zelvoTest ??= {});
+  hooks.keyboard = bridge;
+  return bridge;
 }
 
 let installed: PlatformKind | undefined;

@@ -23,3 +23,5 @@ export { useBrightness, ThemeScope, type Brightness, type CssVariables, type The
 export { useWindowSize, currentWindowSize, useTextScale, TextScale, type WindowSize } from './window_metrics';
 export { showToast, type ToastOptions } from './toast';
 export { useStream } from './use_stream';
+export { Wheel, WheelController, type WheelProps, type WheelItem, type WheelBounds, type WheelCallbacks } from './wheel';
+export { curveAt } from './curve';
