@@ -6,6 +6,7 @@ import './wheel.css';
 const TAP_SLOP = 4;
 const FLING_DECELERATION = 0.004; // px per ms²
 const WHEEL_SETTLE_MS = 120;
+const MAX_ANGLE = 1.3;
 
 /** What a wheel tells its owner. */
 export interface WheelCallbacks {
@@ -234,13 +235,14 @@ export function Wheel(props: WheelProps): ReactNode {
 
   const radius = Math.max(1, (diameterRatio * (height || itemExtent * 7)) / 2);
   const angleOf = (index: number) => (index * itemExtent - offset) / (radius * squeeze);
-  const reach = Math.ceil((radius * squeeze * Math.PI) / 2 / itemExtent);
+  const reach = Math.ceil((radius * squeeze * MAX_ANGLE) / itemExtent);
   const centre = Math.round(offset / itemExtent);
   const rows: ReactNode[] = [];
   for (let index = centre - reach; index <= centre + reach; index++) {
     if (!looping && ((minIndex !== undefined && index < minIndex) || (maxIndex !== undefined && index > maxIndex))) continue;
     const angle = angleOf(index);
-    if (Math.abs(angle) >= Math.PI / 2) continue;
+    // Rows turned nearly edge-on would only smear into each other.
+    if (Math.abs(angle) >= MAX_ANGLE) continue;
     const { label: text, greyed } = item(index);
     const nearness = Math.max(0, 1 - Math.abs(index * itemExtent - offset) / itemExtent);
     const scale = 1 + (magnification - 1) * nearness;
@@ -250,7 +252,7 @@ export function Wheel(props: WheelProps): ReactNode {
         className="zt-wheel-item"
         data-greyed={greyed || undefined}
         data-index={index}
-        style={{ height: itemExtent, transform: `rotateX(${-angle}rad) translateZ(${radius}px) scale(${scale})` }}
+        style={{ height: itemExtent, opacity: Math.cos(angle), transform: `rotateX(${-angle}rad) translateZ(${radius}px) scale(${scale})` }}
       >
         <span className="zt-wheel-label" style={itemStyle}>{text}</span>
       </div>,

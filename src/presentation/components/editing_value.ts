@@ -64,11 +64,13 @@ export class EditingValueTracker {
     // Without the focus the input's own selection is stale: what it had last still holds.
     const selectionStart = focused ? input.selectionStart ?? input.value.length : this.last.selectionStart;
     const selectionEnd = focused ? input.selectionEnd ?? input.value.length : this.last.selectionEnd;
-    const next = { text: input.value, selectionStart, selectionEnd };
+    // A text change is the input event's to report: a selection event may run ahead of it.
+    const text = fromInputEvent ? input.value : this.last.text;
+    const next = { text, selectionStart, selectionEnd };
     if (sameValue(next, this.last)) return;
     const textChanged = next.text !== this.last.text;
     this.last = next;
-    this.onChange({ value: next, userEdit: fromInputEvent && textChanged });
+    this.onChange({ value: next, userEdit: textChanged });
   }
 }
 

@@ -16,6 +16,8 @@ export interface SearchBarWidgetProps {
 
 const SEARCH_DELAY_MS = 300;
 const SCROLL_MARGIN = { top: 20, bottom: 20 };
+// Spoken only: the button itself shows an icon.
+const CLEAR_LABEL = 'Eingabe löschen';
 
 const icon = (path: string): CSSProperties => ({ '--form-field-icon': `url("${path}")` }) as CSSProperties;
 
@@ -74,7 +76,7 @@ export function SearchBarWidget({ onSearch, onCancel }: SearchBarWidgetProps): R
           <button
             type="button"
             className="search-bar-clear"
-            aria-label={s.defaultSection_cancel}
+            aria-label={CLEAR_LABEL}
             // The keyboard stays open: the input keeps the focus through the tap.
             onPointerDown={(event) => event.preventDefault()}
             onMouseDown={(event) => event.preventDefault()}
