@@ -1,5 +1,5 @@
 // npm run bench: bundle size before the first screen, cold start under 4x CPU slowdown,
-// and the local-store hot path. A benchmark: it reports figures and budgets, it never
+// the local-store hot path and typing into a long form. A benchmark: it reports figures and budgets, it never
 // fails because a figure is over budget. The last line is a JSON summary.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { initialLoad } from './bench/bundle_size.mjs';
 import { FIRST_FRAME_MARK, measureColdStart } from './bench/cold_start.mjs';
 import { startDevService } from './dev-service/server.mjs';
+import { buildTestPages, measureFormTyping } from './bench/form_typing.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const PORT = 8544;
@@ -20,7 +21,9 @@ const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7) || 7);
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const verdict = (ok) => (ok ? 'OK' : 'OVER');
-const summary = { build: null, bundle: null, coldStart: null, loadedBeforeFirstFrame: null, localStore: null };
+const summary = { build: null, bundle: null, coldStart: null, loadedBeforeFirstFrame: null, localStore: null, formTyping: null };
+const KEYSTROKE_BUDGET_MS = 16;
+const KEYSTROKES = 100;
 
 function build() {
   console.log(`Building with the service at ${HOST} ...`);
@@ -136,12 +139,39 @@ function localStore() {
   }
 }
 
+// One field of a 40-field form, on the test pages (a build of their own).
+async function formTyping() {
+  console.log(`\nTyping into a field of a 40-field form, ${KEYSTROKES} keystrokes, ${CPU_SLOWDOWN}x CPU slowdown:`);
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('  skipped: no Chromium found (apt-get install chromium, or set CHROMIUM_PATH)');
+    summary.formTyping = { skipped: 'no Chromium' };
+    return;
+  }
+  const pages = buildTestPages({ root, host: HOST });
+  let service;
+  try {
+    service = await startDevService({ port: PORT, distDir: pages.outDir });
+    const result = await measureFormTyping({
+      url: `${service.url}/harness.html?name=form&fields=40`, executablePath, cpuSlowdown: CPU_SLOWDOWN, keystrokes: KEYSTROKES,
+    });
+    const ok = result.worstMs !== null && result.worstMs < KEYSTROKE_BUDGET_MS;
+    console.log(`  keydown to laid-out input: median ${result.medianMs} ms, p95 ${result.p95Ms} ms, worst ${result.worstMs} ms (${result.keystrokes} keystrokes)`);
+    console.log(`  budget ${KEYSTROKE_BUDGET_MS} ms for every keystroke: ${verdict(ok)}`);
+    summary.formTyping = { ...result, budgetMs: KEYSTROKE_BUDGET_MS, ok };
+  } finally {
+    await service?.close();
+    pages.remove();
+  }
+}
+
 let failed = false;
 try {
   build();
   bundle();
   await coldStart();
   localStore();
+  await formTyping();
 } catch (error) {
   failed = true;
   console.error(`\nbench: ${error.message}`);

@@ -78,10 +78,15 @@ export function PrimaryTextFormField(props: PrimaryTextFormFieldProps): ReactNod
       }, VALIDATION_DELAY_MS);
     };
 
+    let wasEmpty = input.value === '';
     const tracker = new EditingValueTracker(input, ({ value, userEdit }) => {
       latest.current.onChanged(value.text);
-      if (userEdit) {
-        validateLater(value.text);
+      if (!userEdit) return;
+      validateLater(value.text);
+      // Without a validator only emptiness decides; with one, only its answers do.
+      const empty = value.text === '';
+      if (empty !== wasEmpty) {
+        wasEmpty = empty;
         notifyForm();
       }
     });
