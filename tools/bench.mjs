@@ -14,7 +14,7 @@ import { startDevService } from './dev-service/server.mjs';
 import { buildTestPages, measureFormTyping } from './bench/form_typing.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
-const PORT = 8544;
+const PORT = Number(process.env.BENCH_PORT ?? 8544);
 const HOST = `localhost:${PORT}`;
 const BUNDLE_BUDGET_BYTES = 150 * 1000; // kB as Vite prints them
 const FIRST_SCREEN_RATIO_TARGET = 4;
