@@ -65,6 +65,17 @@ import { externalOpener, type ExternalOpener } from './external_opener/external_
 import { BrowserExternalOpener } from './external_opener/browser_external_opener';
 import { CapacitorExternalOpener } from './external_opener/capacitor_external_opener';
 import { MemoryExternalOpener } from './external_opener/memory_external_opener';
+import { webSignIn, type WebSignIn } from './web_sign_in/web_sign_in';
+import { CapacitorWebSignIn } from './web_sign_in/capacitor_web_sign_in';
+import { BrowserWebSignIn } from './web_sign_in/browser_web_sign_in';
+import { MemoryWebSignIn } from './web_sign_in/memory_web_sign_in';
+import { pushTopics, type PushTopics } from './push_topics/push_topics';
+import { CapacitorPushTopics } from './push_topics/capacitor_push_topics';
+import { MemoryPushTopics, RecordingPushTopics } from './push_topics/recording_push_topics';
+import { keyboard, type KeyboardVisibility } from './keyboard/keyboard';
+import { CapacitorKeyboard } from './keyboard/capacitor_keyboard';
+import { BrowserKeyboard } from './keyboard/browser_keyboard';
+import { MemoryKeyboard } from './keyboard/memory_keyboard';
 
 export type PlatformKind = 'capacitor' | 'browser' | 'memory';
 
@@ -88,6 +99,9 @@ interface Implementations {
   binaryHttp: BinaryHttp;
   downloadArea: DownloadArea;
   externalOpener: ExternalOpener;
+  webSignIn: WebSignIn;
+  pushTopics: PushTopics;
+  keyboard: KeyboardVisibility;
 }
 
 /** The memory implementations, so tests can set them up and see what was asked of them. */
@@ -111,6 +125,9 @@ export interface MemoryPlatform extends Implementations {
   localNotifications: MemoryLocalNotifications;
   binaryHttp: MemoryBinaryHttp;
   externalOpener: MemoryExternalOpener;
+  webSignIn: MemoryWebSignIn;
+  pushTopics: MemoryPushTopics;
+  keyboard: MemoryKeyboard;
 }
 
 function capacitorImplementations(): Implementations {
@@ -136,6 +153,10 @@ function capacitorImplementations(): Implementations {
     binaryHttp: new CapacitorBinaryHttp(),
     downloadArea: new CapacitorDownloadArea(),
     externalOpener: new CapacitorExternalOpener(),
+    webSignIn: new CapacitorWebSignIn(),
+    // The test build records topics in place of the push service, so tests can read them.
+    pushTopics: testBridge('pushTopics', () => new RecordingPushTopics()) ?? new CapacitorPushTopics(),
+    keyboard: new CapacitorKeyboard(),
   };
 }
 
@@ -159,6 +180,10 @@ function browserImplementations(): Implementations {
     binaryHttp: new FetchBinaryHttp(),
     downloadArea: new FolderDownloadArea(),
     externalOpener: testBridge('externalOpener', () => new MemoryExternalOpener()) ?? new BrowserExternalOpener(),
+    webSignIn: new BrowserWebSignIn(),
+    pushTopics: testBridge('pushTopics', () => new RecordingPushTopics()) ?? new RecordingPushTopics(),
+    // Headless Chromium has no on-screen keyboard: the test build drives one by hand.
+    keyboard: testBridge('keyboard', () => new MemoryKeyboard()) ?? new BrowserKeyboard(),
   };
 }
 
@@ -194,6 +219,9 @@ function memoryImplementations(overrides: Partial<MemoryPlatform>): MemoryPlatfo
     binaryHttp: new MemoryBinaryHttp(),
     downloadArea: new FolderDownloadArea(),
     externalOpener: new MemoryExternalOpener(),
+    webSignIn: new MemoryWebSignIn(),
+    pushTopics: new MemoryPushTopics(),
+    keyboard: new MemoryKeyboard(),
     ...overrides,
   };
 }
@@ -219,6 +247,9 @@ function use(set: Implementations): void {
   binaryHttp.use(set.binaryHttp);
   downloadArea.use(set.downloadArea);
   externalOpener.use(set.externalOpener);
+  webSignIn.use(set.webSignIn);
+  pushTopics.use(set.pushTopics);
+  keyboard.use(set.keyboard);
   // The other facilities' `use` calls go here.
 }
 
