@@ -1,6 +1,7 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { contentSecurityPolicy, POLICY_PLACEHOLDER } from './tools/content_policy';
 
 // Browser builds report the package's version unless a build sets its own.
 process.env.VITE_APP_VERSION ||= JSON.parse(readFileSync('package.json', 'utf8')).version;
@@ -8,10 +9,25 @@ process.env.VITE_APP_VERSION ||= JSON.parse(readFileSync('package.json', 'utf8')
 // The browser-test build also carries the test pages (harness.html); no other build does.
 const testHooks = process.env.VITE_TEST_HOOKS === 'true';
 
+// The pages' Content-Security-Policy names the API's origin of this build. The dev server's
+// inline module preamble would break under it, so `vite` serves the pages without the policy.
+const contentPolicy = (): Plugin => ({
+  name: 'zelvo-content-security-policy',
+  transformIndexHtml: {
+    order: 'post',
+    handler: (html, context) =>
+      context.server
+        ? html.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, '')
+        : html.replace(POLICY_PLACEHOLDER, contentSecurityPolicy({
+          apiHosts: [process.env.VITE_API_HOST_PRODUCTION, process.env.VITE_API_HOST_STAGING, process.env.VITE_API_HOST_DEVELOPMENT && `${process.env.VITE_API_HOST_DEVELOPMENT}:8080`],
+        })),
+  },
+});
+
 // Built files go under "static/" so that "assets/" stays the app's own asset folder
 // (icons, images, the time-zone rules) with the paths the screens name.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentPolicy()],
   build: {
     assetsDir: 'static',
     target: 'es2022',

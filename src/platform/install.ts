@@ -48,6 +48,10 @@ import type { AxiosAdapter } from 'axios';
 import { browserHttpAdapter, httpAdapterFacility } from './http/http_adapter';
 import { createCapacitorHttpAdapter } from './http/capacitor_http_adapter';
 import { InMemoryHttpAdapter } from './http/in_memory_http_adapter';
+import { deviceCalendar, type DeviceCalendar } from './calendar/calendar';
+import { BrowserDeviceCalendar, CapacitorDeviceCalendar } from './calendar/capacitor_calendar';
+import { MemoryDeviceCalendar } from './calendar/memory_calendar';
+import { testBridge } from './test_bridge';
 
 export type PlatformKind = 'capacitor' | 'browser' | 'memory';
 
@@ -66,6 +70,7 @@ interface Implementations {
   files: Files;
   secureStorage: SecureStorage;
   httpAdapter: AxiosAdapter;
+  calendar: DeviceCalendar;
 }
 
 /** The memory implementations, so tests can set them up and see what was asked of them. */
@@ -85,6 +90,7 @@ export interface MemoryPlatform extends Implementations {
   secureStorage: MemorySecureStorage;
   /** The transport that answers the shared client in tests; its handler decides the answers. */
   http: InMemoryHttpAdapter;
+  calendar: MemoryDeviceCalendar;
 }
 
 function capacitorImplementations(): Implementations {
@@ -105,6 +111,7 @@ function capacitorImplementations(): Implementations {
     secureStorage: new CapacitorSecureStorage(),
     // Native HTTP: the service sees the headers as a native client sends them, without CORS.
     httpAdapter: createCapacitorHttpAdapter(),
+    calendar: new CapacitorDeviceCalendar(),
   };
 }
 
@@ -124,6 +131,7 @@ function browserImplementations(): Implementations {
     files: new IndexedDbFiles(),
     secureStorage: new BrowserSecureStorage(),
     httpAdapter: browserHttpAdapter(),
+    calendar: testBridge('calendar', () => new MemoryDeviceCalendar()) ?? new BrowserDeviceCalendar(),
   };
 }
 
@@ -145,6 +153,7 @@ function memoryImplementations(overrides: Partial<MemoryPlatform>): MemoryPlatfo
     colorScheme: new MemoryColorScheme(),
     files: new MemoryFiles(),
     secureStorage: new MemorySecureStorage(),
+    calendar: new MemoryDeviceCalendar(),
     ...overrides,
   };
 }
@@ -165,6 +174,7 @@ function use(set: Implementations): void {
   files.use(set.files);
   secureStorage.use(set.secureStorage);
   httpAdapterFacility.use(set.httpAdapter);
+  deviceCalendar.use(set.calendar);
   // The other facilities' `use` calls go here.
 }
 

@@ -7,4 +7,5 @@ import type { ComponentType } from 'react';
  */
 export const harnesses: Readonly<Record<string, () => Promise<{ default: ComponentType }>>> = {
   index: () => import('./harnesses/index_harness'),
+  webview: () => import('./harnesses/webview'),
 };
