@@ -8,6 +8,7 @@ process.env.VITE_APP_VERSION ||= JSON.parse(readFileSync('package.json', 'utf8')
 
 // The browser-test build also carries the test pages (harness.html); no other build does.
 const testHooks = process.env.VITE_TEST_HOOKS === 'true';
+const debugPages = ['development', 'staging'].includes(process.env.VITE_FLAVOR?.trim() ?? '');
 
 // The pages' Content-Security-Policy names the API's origin of this build. The dev server's
 // inline module preamble would break under it, so `vite` serves the pages without the policy.
@@ -33,7 +34,11 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     rollupOptions: {
-      input: testHooks ? { main: 'index.html', harness: 'harness.html' } : { main: 'index.html' },
+      input: {
+        ...(testHooks ? { main: 'index.html', harness: 'harness.html' } : { main: 'index.html' }),
+        // The debug PDF viewer page: only builds that offer the debug settings (and the test build).
+        ...(testHooks || debugPages ? { pdfviewer: 'pdf_viewer.html' } : {}),
+      },
     },
   },
   server: { host: 'localhost' },

@@ -270,3 +270,13 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect(page).toHaveScreenshot(`webview_article_${scheme}.png`, { maxDiffPixelRatio: 0.01 });
   });
 }
+
+test('the debug PDF screen shows the sample PDF in the bundled viewer, its address encoded', async ({ page }) => {
+  await page.goto('/harness.html?name=pdf_viewer');
+  await expect(page.getByRole('heading', { name: 'title', exact: true })).toBeVisible();
+  const viewer = page.locator('iframe.pdf-viewer');
+  expect(await viewer.getAttribute('src')).toBe(`/pdf_viewer.html?file=${encodeURIComponent('https://localhost:8680/assets/debug/test.pdf')}`);
+  const pages = page.frameLocator('iframe.pdf-viewer').locator('#pages');
+  await expect(pages).toHaveAttribute('data-rendered', 'true');
+  await expect(pages).toHaveAttribute('data-page-count', '1');
+});

@@ -8,4 +8,5 @@ import type { ComponentType } from 'react';
 export const harnesses: Readonly<Record<string, () => Promise<{ default: ComponentType }>>> = {
   index: () => import('./harnesses/index_harness'),
   webview: () => import('./harnesses/webview'),
+  pdf_viewer: () => import('./harnesses/pdf_viewer'),
 };
