@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { initialLoad } from './bench/bundle_size.mjs';
 import { FIRST_FRAME_MARK, measureColdStart } from './bench/cold_start.mjs';
 import { startDevService } from './dev-service/server.mjs';
+import { measureWebView } from './bench/webview.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const PORT = 8544;
@@ -20,7 +21,7 @@ const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7) || 7);
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const verdict = (ok) => (ok ? 'OK' : 'OVER');
-const summary = { build: null, bundle: null, coldStart: null, loadedBeforeFirstFrame: null, localStore: null };
+const summary = { build: null, bundle: null, coldStart: null, loadedBeforeFirstFrame: null, localStore: null, webView: null };
 
 function build() {
   console.log(`Building with the service at ${HOST} ...`);
@@ -136,12 +137,24 @@ function localStore() {
   }
 }
 
+async function webView() {
+  console.log(`\nArticle web view, 20 runs, ${CPU_SLOWDOWN}x CPU slowdown:`);
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('  skipped: no Chromium found');
+    summary.webView = { skipped: 'no Chromium' };
+    return;
+  }
+  summary.webView = await measureWebView({ root, executablePath, runs: 20, cpuSlowdown: CPU_SLOWDOWN });
+}
+
 let failed = false;
 try {
   build();
   bundle();
   await coldStart();
   localStore();
+  await webView();
 } catch (error) {
   failed = true;
   console.error(`\nbench: ${error.message}`);

@@ -9,4 +9,5 @@ export const harnesses: Readonly<Record<string, () => Promise<{ default: Compone
   index: () => import('./harnesses/index_harness'),
   webview: () => import('./harnesses/webview'),
   pdf_viewer: () => import('./harnesses/pdf_viewer'),
+  webview_bench: () => import('./harnesses/webview_bench'),
 };
