@@ -6,6 +6,9 @@ import { startPreloads } from './tools/vite/start_preloads';
 // Browser builds report the package's version unless a build sets its own.
 process.env.VITE_APP_VERSION ||= JSON.parse(readFileSync('package.json', 'utf8')).version;
 
+// Named in every build, so that code kept for staging and development folds away in production.
+process.env.VITE_FLAVOR ||= 'production';
+
 // The browser-test build also carries the test pages (harness.html); no other build does.
 const testHooks = process.env.VITE_TEST_HOOKS === 'true';
 

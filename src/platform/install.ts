@@ -76,6 +76,10 @@ import { keyboard, type KeyboardVisibility } from './keyboard/keyboard';
 import { CapacitorKeyboard } from './keyboard/capacitor_keyboard';
 import { BrowserKeyboard } from './keyboard/browser_keyboard';
 import { MemoryKeyboard } from './keyboard/memory_keyboard';
+import { usageCollection, type UsageCollection } from './usage_collection/usage_collection';
+import { CapacitorUsageCollection } from './usage_collection/capacitor_usage_collection';
+import { BrowserUsageCollection } from './usage_collection/browser_usage_collection';
+import { MemoryUsageCollection } from './usage_collection/memory_usage_collection';
 
 export type PlatformKind = 'capacitor' | 'browser' | 'memory';
 
@@ -102,6 +106,7 @@ interface Implementations {
   webSignIn: WebSignIn;
   pushTopics: PushTopics;
   keyboard: KeyboardVisibility;
+  usageCollection: UsageCollection;
 }
 
 /** The memory implementations, so tests can set them up and see what was asked of them. */
@@ -128,6 +133,7 @@ export interface MemoryPlatform extends Implementations {
   webSignIn: MemoryWebSignIn;
   pushTopics: MemoryPushTopics;
   keyboard: MemoryKeyboard;
+  usageCollection: MemoryUsageCollection;
 }
 
 function capacitorImplementations(): Implementations {
@@ -157,6 +163,7 @@ function capacitorImplementations(): Implementations {
     // The test build records topics in place of the push service, so tests can read them.
     pushTopics: testBridge('pushTopics', () => new RecordingPushTopics()) ?? new CapacitorPushTopics(),
     keyboard: new CapacitorKeyboard(),
+    usageCollection: new CapacitorUsageCollection(),
   };
 }
 
@@ -184,6 +191,7 @@ function browserImplementations(): Implementations {
     pushTopics: testBridge('pushTopics', () => new RecordingPushTopics()) ?? new RecordingPushTopics(),
     // Headless Chromium has no on-screen keyboard: the test build drives one by hand.
     keyboard: testBridge('keyboard', () => new MemoryKeyboard()) ?? new BrowserKeyboard(),
+    usageCollection: testBridge('usageCollection', () => new MemoryUsageCollection()) ?? new BrowserUsageCollection(),
   };
 }
 
@@ -222,6 +230,7 @@ function memoryImplementations(overrides: Partial<MemoryPlatform>): MemoryPlatfo
     webSignIn: new MemoryWebSignIn(),
     pushTopics: new MemoryPushTopics(),
     keyboard: new MemoryKeyboard(),
+    usageCollection: new MemoryUsageCollection(),
     ...overrides,
   };
 }
@@ -250,6 +259,7 @@ function use(set: Implementations): void {
   webSignIn.use(set.webSignIn);
   pushTopics.use(set.pushTopics);
   keyboard.use(set.keyboard);
+  usageCollection.use(set.usageCollection);
   // The other facilities' `use` calls go here.
 }
 

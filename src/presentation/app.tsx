@@ -22,7 +22,7 @@ import { AccountSettingsOtherScreen } from './features/account_settings/account_
 import { NotificationsScreen } from './features/notifications/notifications_screen';
 import { TextSizeScreen } from './features/text_size/text_size_screen';
 import { MyFeedScreen } from './features/my_feed/my_feed_screen';
-import { DebugSettingsScreen } from './features/debug/debug_settings_screen';
+import { debugRoutes } from './features/debug/debug_route';
 import { FeedbackScreen } from './features/feedback/feedback_screen';
 import { DeleteAccountScreen } from './features/delete_account/delete_account_screen';
 import { paletteVariables } from './resources/colors';
@@ -45,7 +45,7 @@ export const profileRoutes: Readonly<Record<string, NamedRouteBuilder>> = {
   '/profile/notifications': () => <NotificationsScreen embedded={false} />,
   '/profile/text_size': () => <TextSizeScreen embedded={false} />,
   '/profile/my_feed': () => <MyFeedScreen embedded={false} />,
-  '/profile/debug': () => <DebugSettingsScreen embedded={false} />,
+  ...debugRoutes,
   '/profile/feedback': () => <FeedbackScreen embedded={false} />,
   '/profile/delete_account': () => <DeleteAccountScreen embedded={false} />,
 };
