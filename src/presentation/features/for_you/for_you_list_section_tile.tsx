@@ -35,7 +35,7 @@ export function ForYouListSectionItemTile({ page, onTap }: ForYouListSectionItem
           <span className="for-you-item__title">{page.title ?? ''}</span>
           {page.description ? <span className="for-you-item__description">{page.description}</span> : null}
         </span>
-        <span className="for-you-item__arrow">{SvgIcon.s24('assets/icons/ic_arrow_right.svg')}</span>
+        <span className="for-you-item__arrow">{SvgIcon.s24('assets/icons/ic_arrow_right.svg', { color: 'var(--palette-3)' })}</span>
       </div>
       <span className="for-you-item__divider">
         <PrimaryDivider indent={16} />
