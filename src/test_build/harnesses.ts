@@ -13,5 +13,8 @@ export const harnesses: Readonly<Record<string, () => Promise<{ default: Compone
   sign_in: () => import('./harnesses/sign_in'),
   form: () => import('./harnesses/form'),
   membership_sections: () => import('./harnesses/membership_sections'),
+  webview: () => import('./harnesses/webview'),
+  pdf_viewer: () => import('./harnesses/pdf_viewer'),
+  webview_bench: () => import('./harnesses/webview_bench'),
   content_tabs: () => import('./harnesses/content_tabs'),
 };
