@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Page } from '../../../data/for_you/entity/page';
+import { PrimaryWebView } from '../../components/primary_webview';
 import { DisplaySize } from '../../resources/display';
 
 /** Side margin of the page's document: narrow on phones, wide on tablets. */
@@ -21,10 +22,20 @@ export interface PageDocumentProps {
 }
 
 /** The page's heading, content and related pages. */
-export function PageDocument({ page }: PageDocumentProps): ReactNode {
+export function PageDocument({ page, margin, height, onPageFinishedLoading, onFailedLoading }: PageDocumentProps): ReactNode {
   return (
-    <article className="page-document" data-testid="page-document">
-      <h1>{page.title ?? ''}</h1>
-    </article>
+    <div className="page-document" data-testid="page-document">
+      <PrimaryWebView html={pageHtml(page, margin)} height={height} onPageFinishedLoading={onPageFinishedLoading} onFailedLoading={onFailedLoading} />
+    </div>
   );
+}
+
+function escapeText(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** The page's heading above its content, inside the side margins. */
+function pageHtml(page: Page, margin: number): string {
+  const padding = `padding-left:${margin}px;padding-right:${margin}px`;
+  return `<div style="${padding}"><h1>${escapeText(page.title ?? '')}</h1></div><div style="${padding}">${page.content ?? ''}</div>`;
 }
