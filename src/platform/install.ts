@@ -65,6 +65,10 @@ import { externalOpener, type ExternalOpener } from './external_opener/external_
 import { BrowserExternalOpener } from './external_opener/browser_external_opener';
 import { CapacitorExternalOpener } from './external_opener/capacitor_external_opener';
 import { MemoryExternalOpener } from './external_opener/memory_external_opener';
+import { shareSheet, type ShareSheet } from './share/share';
+import { BrowserShareSheet } from './share/browser_share_sheet';
+import { CapacitorShareSheet } from './share/capacitor_share_sheet';
+import { MemoryShareSheet } from './share/memory_share_sheet';
 import { webSignIn, type WebSignIn } from './web_sign_in/web_sign_in';
 import { CapacitorWebSignIn } from './web_sign_in/capacitor_web_sign_in';
 import { BrowserWebSignIn } from './web_sign_in/browser_web_sign_in';
@@ -102,6 +106,7 @@ interface Implementations {
   webSignIn: WebSignIn;
   pushTopics: PushTopics;
   keyboard: KeyboardVisibility;
+  share: ShareSheet;
 }
 
 /** The memory implementations, so tests can set them up and see what was asked of them. */
@@ -128,6 +133,7 @@ export interface MemoryPlatform extends Implementations {
   webSignIn: MemoryWebSignIn;
   pushTopics: MemoryPushTopics;
   keyboard: MemoryKeyboard;
+  share: MemoryShareSheet;
 }
 
 function capacitorImplementations(): Implementations {
@@ -157,6 +163,7 @@ function capacitorImplementations(): Implementations {
     // The test build records topics in place of the push service, so tests can read them.
     pushTopics: testBridge('pushTopics', () => new RecordingPushTopics()) ?? new CapacitorPushTopics(),
     keyboard: new CapacitorKeyboard(),
+    share: new CapacitorShareSheet(),
   };
 }
 
@@ -184,6 +191,7 @@ function browserImplementations(): Implementations {
     pushTopics: testBridge('pushTopics', () => new RecordingPushTopics()) ?? new RecordingPushTopics(),
     // Headless Chromium has no on-screen keyboard: the test build drives one by hand.
     keyboard: testBridge('keyboard', () => new MemoryKeyboard()) ?? new BrowserKeyboard(),
+    share: testBridge('share', () => new MemoryShareSheet()) ?? new BrowserShareSheet(),
   };
 }
 
@@ -222,6 +230,7 @@ function memoryImplementations(overrides: Partial<MemoryPlatform>): MemoryPlatfo
     webSignIn: new MemoryWebSignIn(),
     pushTopics: new MemoryPushTopics(),
     keyboard: new MemoryKeyboard(),
+    share: new MemoryShareSheet(),
     ...overrides,
   };
 }
@@ -250,6 +259,7 @@ function use(set: Implementations): void {
   webSignIn.use(set.webSignIn);
   pushTopics.use(set.pushTopics);
   keyboard.use(set.keyboard);
+  shareSheet.use(set.share);
   // The other facilities' `use` calls go here.
 }
 

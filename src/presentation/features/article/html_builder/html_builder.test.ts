@@ -12,6 +12,7 @@ import { HtmlBuilder, htmlBuilderContext, UrlEmbedder, zeroInsets, type HtmlBuil
 import { expectGoldenFile } from './testing/golden';
 import { detail, image, listArticle, relatedArticles, utc, venue, video } from './testing/html_fixtures';
 import { addStyle } from './style_declarations';
+import { buildArticleDocument, contentPadding, layoutWord, relatedList } from '../article_document';
 
 beforeAll(() => {
   loadTimeZoneDatabase(generateTimeZoneData({ zones: ['Europe/Berlin', 'UTC'], now: new Date('2025-01-01T00:00:00Z') }));
@@ -263,21 +264,14 @@ describe('related content', () => {
 });
 
 describe('documents', () => {
-  function readerDocument(context: HtmlBuilderContext, padding: number, deviceType: string): string {
+  function readerDocument(context: HtmlBuilderContext): string {
     const item = detail({
       content: '<p>Text mit <a href="https://www.zelvo.example">Link</a></p><div class="gallery"><img src="g1.jpg"><img src="g2.jpg"></div>',
       media: image('https://img.example/d.jpg'),
       relatedArticles: relatedArticles(2),
       articlesFromSameCategory: relatedArticles(3),
     });
-    const header = HtmlBuilder.addPaddingToHtmlBlock(HtmlBuilder.buildHtmlHeader(context, item, listArticle()), padding);
-    const related = HtmlBuilder.buildArticlesList(context, item.relatedArticles, deviceType);
-    const same = HtmlBuilder.buildArticlesList(context, item.articlesFromSameCategory, deviceType, { title: 'Mehr aus Besoldung & Tarif' });
-    const body = HtmlBuilder.mergeHtmlToHeader(HtmlBuilder.convertStringToHtml(context, item.content, padding)!, header);
-    return HtmlBuilder.mergeHtmlToFooter(
-      HtmlBuilder.mergeHtmlToFooter(body, HtmlBuilder.addPaddingToHtmlBlock(related, 0)),
-      HtmlBuilder.addPaddingToHtmlBlock(same, 0),
-    );
+    return buildArticleDocument(context, item, listArticle())!;
   }
 
   function pageDocument(): string {
@@ -292,12 +286,30 @@ describe('documents', () => {
 
   it('assembles the reader and the personal page (golden)', () => {
     expectGoldenFile('assemblies', [
-      ['reader, tablet news article', readerDocument(tablet, 173, 'tablet')],
+      ['reader, tablet news article', readerDocument(tablet)],
       ['personal page 573 on a phone', pageDocument()],
     ]);
   });
 
+  it.each([
+    ['a video on a tablet', ArticleType.video, DisplaySize.medium, 16, 'default'],
+    ['an article on a tablet', ArticleType.article, DisplaySize.large, 173, 'tablet'],
+    ['an article on a phone', ArticleType.article, DisplaySize.small, 16, 'default'],
+    ['a video on a phone', ArticleType.video, DisplaySize.xsmall, 16, 'default'],
+  ])('pads %s', (_name, type, size, padding, word) => {
+    expect(contentPadding({ type }, size)).toBe(padding);
+    expect(layoutWord(padding)).toBe(word);
+  });
+
+  it('lists related articles before related videos, six at most, and titles the second list by category', () => {
+    const item = detail({ relatedArticles: relatedArticles(4), relatedVideoArticles: relatedArticles(5) });
+    expect(relatedList(item).map((a) => a.id)).toEqual([2000, 2001, 2002, 2003, 2000, 2001]);
+    const html = buildArticleDocument(phone, detail({ content: '', categories: null, articlesFromSameCategory: relatedArticles(1) }), listArticle())!;
+    expect(html).toContain('>MEHR AUS </div>');
+    expect(buildArticleDocument(phone, detail({ content: null }), listArticle())).toBeUndefined();
+  });
+
   it('gives equal text for equal inputs, so that the web view does not reload', () => {
-    expect(readerDocument(phone, 16, 'default')).toBe(readerDocument(htmlBuilderContext(lightColors, DisplaySize.xsmall, parser), 16, 'default'));
+    expect(readerDocument(phone)).toBe(readerDocument(htmlBuilderContext(lightColors, DisplaySize.xsmall, parser)));
   });
 });
