@@ -1,4 +1,5 @@
-import { argbToCss, type PaletteColorName } from '../../../resources/colors';
+import { toCssString } from '../../../../extensions/color_extensions';
+import type { PaletteColorName } from '../../../resources/colors';
 import { realToString } from '../../media/image_address';
 import type { HtmlBuilderContext, HtmlDocumentParser } from './html_builder_context';
 import { addStyle, type Declaration } from './style_declarations';
@@ -50,7 +51,7 @@ export function svgIcon(context: HtmlBuilderContext, attributes: Readonly<Record
 
 /** Palette colour n of the context's mode, as CSS. */
 export function paletteColor(context: HtmlBuilderContext, n: 3 | 4 | 13): string {
-  return argbToCss(context.colors[`color${n}` as PaletteColorName]);
+  return toCssString(context.colors[`color${n}` as PaletteColorName]);
 }
 
 export const GREY = '#888a8c';
