@@ -16,4 +16,5 @@ export const harnesses: Readonly<Record<string, () => Promise<{ default: Compone
   webview: () => import('./harnesses/webview'),
   pdf_viewer: () => import('./harnesses/pdf_viewer'),
   webview_bench: () => import('./harnesses/webview_bench'),
+  article_reader: () => import('./harnesses/article_reader'),
 };
