@@ -65,6 +65,10 @@ import { externalOpener, type ExternalOpener } from './external_opener/external_
 import { BrowserExternalOpener } from './external_opener/browser_external_opener';
 import { CapacitorExternalOpener } from './external_opener/capacitor_external_opener';
 import { MemoryExternalOpener } from './external_opener/memory_external_opener';
+import { fileOpener, type FileOpener } from './file_opener/file_opener';
+import { BrowserFileOpener } from './file_opener/browser_file_opener';
+import { CapacitorFileOpener } from './file_opener/capacitor_file_opener';
+import { MemoryFileOpener } from './file_opener/memory_file_opener';
 
 export type PlatformKind = 'capacitor' | 'browser' | 'memory';
 
@@ -88,6 +92,7 @@ interface Implementations {
   binaryHttp: BinaryHttp;
   downloadArea: DownloadArea;
   externalOpener: ExternalOpener;
+  fileOpener: FileOpener;
 }
 
 /** The memory implementations, so tests can set them up and see what was asked of them. */
@@ -111,6 +116,7 @@ export interface MemoryPlatform extends Implementations {
   localNotifications: MemoryLocalNotifications;
   binaryHttp: MemoryBinaryHttp;
   externalOpener: MemoryExternalOpener;
+  fileOpener: MemoryFileOpener;
 }
 
 function capacitorImplementations(): Implementations {
@@ -136,6 +142,7 @@ function capacitorImplementations(): Implementations {
     binaryHttp: new CapacitorBinaryHttp(),
     downloadArea: new CapacitorDownloadArea(),
     externalOpener: new CapacitorExternalOpener(),
+    fileOpener: new CapacitorFileOpener(),
   };
 }
 
@@ -159,6 +166,7 @@ function browserImplementations(): Implementations {
     binaryHttp: new FetchBinaryHttp(),
     downloadArea: new FolderDownloadArea(),
     externalOpener: testBridge('externalOpener', () => new MemoryExternalOpener()) ?? new BrowserExternalOpener(),
+    fileOpener: testBridge('fileOpener', () => new MemoryFileOpener()) ?? new BrowserFileOpener(),
   };
 }
 
@@ -194,6 +202,7 @@ function memoryImplementations(overrides: Partial<MemoryPlatform>): MemoryPlatfo
     binaryHttp: new MemoryBinaryHttp(),
     downloadArea: new FolderDownloadArea(),
     externalOpener: new MemoryExternalOpener(),
+    fileOpener: new MemoryFileOpener(),
     ...overrides,
   };
 }
@@ -219,6 +228,7 @@ function use(set: Implementations): void {
   binaryHttp.use(set.binaryHttp);
   downloadArea.use(set.downloadArea);
   externalOpener.use(set.externalOpener);
+  fileOpener.use(set.fileOpener);
   // The other facilities' `use` calls go here.
 }
 
