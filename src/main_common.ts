@@ -12,6 +12,7 @@ import { pushMessaging } from './platform/push_messaging/push_messaging';
 import { localNotifications } from './platform/local_notifications/local_notifications';
 import { FirebaseInitializer } from './presentation/firebase/firebase_initializer';
 import { FirebaseMessagingInitializer } from './presentation/firebase/messaging/firebase_messaging_initializer';
+import { waitForSoleTab } from './presentation/components/already_open_screen';
 
 /**
  * The common start-up, each step awaited before the next: push services, container, time-zone
@@ -19,6 +20,8 @@ import { FirebaseMessagingInitializer } from './presentation/firebase/messaging/
  */
 export async function mainCommon(container: HTMLElement | null = document.getElementById('root')): Promise<void> {
   if (!container) throw new Error('The page has no #root element for the app.');
+  // A second browser tab could open none of the boxes that the first one holds.
+  await waitForSoleTab(container);
   // The UI binding needs no set-up of its own: React attaches to the container when the root view is shown.
   await new FirebaseInitializer(
     firebase.get(),

@@ -1,5 +1,6 @@
 // npm run bench: bundle size before the first screen, first launch under 4x CPU slowdown
-// beside a blank page, and the local-store hot path. A benchmark: it reports figures and budgets, it never
+// beside a blank page, the local-store and article hot paths, and typing into a long form.
+// A benchmark: it reports figures and budgets, it never
 // fails because a figure is over budget. The last line is a JSON summary.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -10,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { initialLoad } from './bench/bundle_size.mjs';
 import { FIRST_SCREEN_MARK, measureStartUp } from './bench/start_up.mjs';
 import { startDevService } from './dev-service/server.mjs';
+import { buildTestPages, measureFormTyping } from './bench/form_typing.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const PORT = 8544;
@@ -22,7 +24,9 @@ const RUNS = Math.max(9, Number(process.env.BENCH_RUNS ?? 9) || 9);
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const verdict = (ok) => (ok ? 'OK' : 'OVER');
-const summary = { build: null, bundle: null, coldStart: null, loadedBeforeFirstScreen: null, localStore: null };
+const summary = { build: null, bundle: null, coldStart: null, loadedBeforeFirstScreen: null, localStore: null, formTyping: null };
+const KEYSTROKE_BUDGET_MS = 16;
+const KEYSTROKES = 100;
 
 // Placeholders in the form of real settings: the build then carries and starts error
 // reporting, performance monitoring and Firebase as a member's build does. The requests they
@@ -169,12 +173,61 @@ function localStore() {
   }
 }
 
+// Reading and mapping article answers: a feed page of 20 and a full article with a 30 KB body.
+function articles() {
+  const script = join(root, 'tools', 'bench', 'articles.ts');
+  if (!existsSync(script)) return;
+  console.log('\nArticles, parsing and mapping:');
+  const result = spawnSync('npx', ['tsx', script], { cwd: root, encoding: 'utf8', timeout: 90_000 });
+  const lines = (result.stdout ?? '').split('\n').map((l) => l.trim()).filter(Boolean);
+  if (result.status !== 0) {
+    process.stderr.write(result.stderr ?? '');
+    console.log(`  failed (exit ${result.status ?? result.signal})`);
+    summary.articles = { failed: result.status ?? result.signal };
+    return;
+  }
+  for (const line of lines.slice(0, -1)) console.log(`  ${line}`);
+  try {
+    summary.articles = JSON.parse(lines.at(-1) ?? 'null');
+  } catch {
+    summary.articles = lines.at(-1) ?? null;
+  }
+}
+
+// One field of a 40-field form, on the test pages (a build of their own).
+async function formTyping() {
+  console.log(`\nTyping into a field of a 40-field form, ${KEYSTROKES} keystrokes, ${CPU_SLOWDOWN}x CPU slowdown:`);
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('  skipped: no Chromium found (apt-get install chromium, or set CHROMIUM_PATH)');
+    summary.formTyping = { skipped: 'no Chromium' };
+    return;
+  }
+  const pages = buildTestPages({ root, host: HOST });
+  let service;
+  try {
+    service = await startDevService({ port: PORT, distDir: pages.outDir });
+    const result = await measureFormTyping({
+      url: `${service.url}/harness.html?name=form&fields=40`, executablePath, cpuSlowdown: CPU_SLOWDOWN, keystrokes: KEYSTROKES,
+    });
+    const ok = result.worstMs !== null && result.worstMs < KEYSTROKE_BUDGET_MS;
+    console.log(`  keydown to laid-out input: median ${result.medianMs} ms, p95 ${result.p95Ms} ms, worst ${result.worstMs} ms (${result.keystrokes} keystrokes)`);
+    console.log(`  budget ${KEYSTROKE_BUDGET_MS} ms for every keystroke: ${verdict(ok)}`);
+    summary.formTyping = { ...result, budgetMs: KEYSTROKE_BUDGET_MS, ok };
+  } finally {
+    await service?.close();
+    pages.remove();
+  }
+}
+
 let failed = false;
 try {
   summary.build = { app: build('dist', {}, 'the app as npm start builds it'), keyed: build(KEYED_DIR, KEYED_SETTINGS, 'the app with error reporting and Firebase configured') };
   bundle();
   await coldStart();
   localStore();
+  articles();
+  await formTyping();
 } catch (error) {
   failed = true;
   console.error(`\nbench: ${error.message}`);

@@ -65,6 +65,17 @@ import { externalOpener, type ExternalOpener } from './external_opener/external_
 import { BrowserExternalOpener } from './external_opener/browser_external_opener';
 import { CapacitorExternalOpener } from './external_opener/capacitor_external_opener';
 import { MemoryExternalOpener } from './external_opener/memory_external_opener';
+import { webSignIn, type WebSignIn } from './web_sign_in/web_sign_in';
+import { CapacitorWebSignIn } from './web_sign_in/capacitor_web_sign_in';
+import { BrowserWebSignIn } from './web_sign_in/browser_web_sign_in';
+import { MemoryWebSignIn } from './web_sign_in/memory_web_sign_in';
+import { pushTopics, type PushTopics } from './push_topics/push_topics';
+import { CapacitorPushTopics } from './push_topics/capacitor_push_topics';
+import { MemoryPushTopics, RecordingPushTopics } from './push_topics/recording_push_topics';
+import { keyboard, type KeyboardVisibility } from './keyboard/keyboard';
+import { CapacitorKeyboard } from './keyboard/capacitor_keyboard';
+import { BrowserKeyboard } from './keyboard/browser_keyboard';
+import { MemoryKeyboard } from './keyboard/memory_keyboard';
 import { fileOpener, type FileOpener } from './file_opener/file_opener';
 import { BrowserFileOpener } from './file_opener/browser_file_opener';
 import { CapacitorFileOpener } from './file_opener/capacitor_file_opener';
@@ -92,6 +103,9 @@ interface Implementations {
   binaryHttp: BinaryHttp;
   downloadArea: DownloadArea;
   externalOpener: ExternalOpener;
+  webSignIn: WebSignIn;
+  pushTopics: PushTopics;
+  keyboard: KeyboardVisibility;
   fileOpener: FileOpener;
 }
 
@@ -116,6 +130,9 @@ export interface MemoryPlatform extends Implementations {
   localNotifications: MemoryLocalNotifications;
   binaryHttp: MemoryBinaryHttp;
   externalOpener: MemoryExternalOpener;
+  webSignIn: MemoryWebSignIn;
+  pushTopics: MemoryPushTopics;
+  keyboard: MemoryKeyboard;
   fileOpener: MemoryFileOpener;
 }
 
@@ -142,6 +159,10 @@ function capacitorImplementations(): Implementations {
     binaryHttp: new CapacitorBinaryHttp(),
     downloadArea: new CapacitorDownloadArea(),
     externalOpener: new CapacitorExternalOpener(),
+    webSignIn: new CapacitorWebSignIn(),
+    // The test build records topics in place of the push service, so tests can read them.
+    pushTopics: testBridge('pushTopics', () => new RecordingPushTopics()) ?? new CapacitorPushTopics(),
+    keyboard: new CapacitorKeyboard(),
     fileOpener: new CapacitorFileOpener(),
   };
 }
@@ -166,6 +187,10 @@ function browserImplementations(): Implementations {
     binaryHttp: new FetchBinaryHttp(),
     downloadArea: new FolderDownloadArea(),
     externalOpener: testBridge('externalOpener', () => new MemoryExternalOpener()) ?? new BrowserExternalOpener(),
+    webSignIn: new BrowserWebSignIn(),
+    pushTopics: testBridge('pushTopics', () => new RecordingPushTopics()) ?? new RecordingPushTopics(),
+    // Headless Chromium has no on-screen keyboard: the test build drives one by hand.
+    keyboard: testBridge('keyboard', () => new MemoryKeyboard()) ?? new BrowserKeyboard(),
     fileOpener: testBridge('fileOpener', () => new MemoryFileOpener()) ?? new BrowserFileOpener(),
   };
 }
@@ -202,6 +227,9 @@ function memoryImplementations(overrides: Partial<MemoryPlatform>): MemoryPlatfo
     binaryHttp: new MemoryBinaryHttp(),
     downloadArea: new FolderDownloadArea(),
     externalOpener: new MemoryExternalOpener(),
+    webSignIn: new MemoryWebSignIn(),
+    pushTopics: new MemoryPushTopics(),
+    keyboard: new MemoryKeyboard(),
     fileOpener: new MemoryFileOpener(),
     ...overrides,
   };
@@ -228,6 +256,9 @@ function use(set: Implementations): void {
   binaryHttp.use(set.binaryHttp);
   downloadArea.use(set.downloadArea);
   externalOpener.use(set.externalOpener);
+  webSignIn.use(set.webSignIn);
+  pushTopics.use(set.pushTopics);
+  keyboard.use(set.keyboard);
   fileOpener.use(set.fileOpener);
   // The other facilities' `use` calls go here.
 }

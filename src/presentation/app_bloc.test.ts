@@ -5,9 +5,13 @@ import { AuthenticationStatus as S } from '../domain/authentication/entity/authe
 import { GetAuthenticationStatusUseCase } from '../domain/authentication/get_authentication_status_use_case';
 import { ObserveAuthenticationStatusUseCase } from '../domain/authentication/observe_authentication_status_use_case';
 import { FakeAuthenticationRepository, FakePreferences } from '../testing/fakes';
+import { Authentication } from '../data/authentication/entity/authentication';
 
-function makeBloc(stored: S | null, skip: boolean | null, errors: unknown[] = []) {
-  const repo = new FakeAuthenticationRepository(stored);
+const signedIn = new Authentication('42', 'access', 'refresh');
+
+/** A signed-in status comes with its tokens unless `tokens` says otherwise. */
+function makeBloc(stored: S | null, skip: boolean | null, errors: unknown[] = [], tokens = stored === S.ok || stored === S.membership) {
+  const repo = new FakeAuthenticationRepository(stored, tokens ? signedIn : null);
   const prefs = new FakePreferences();
   if (skip !== null) prefs.values.set('skipOnboarding', skip);
   const bloc = new AppBloc(
@@ -40,6 +44,24 @@ describe('AppBloc start decision', () => {
     await bloc.initState();
     expect(await decided(bloc)).toBe(expected);
     expect(prefs.values.get('skipOnboarding')).toBe(true);
+  });
+
+  // Secure storage of the browser ends with the session while the box lives on.
+  it.each([
+    [S.ok, false, AppState.ONBOARDING_SCREEN, S.unknown],
+    [S.ok, true, AppState.SPLASH_SCREEN, S.unknown],
+    [S.membership, false, AppState.ONBOARDING_SCREEN, S.membership],
+    [S.expired, false, AppState.AUTHENTICATION_EXPIRED, S.expired],
+  ])('counts stored %s without tokens (skipOnboarding %s) as unknown: %s, stored %s afterwards', async (stored, skip, expected, after) => {
+    const errors: unknown[] = [];
+    const { bloc, repo } = makeBloc(stored, skip, errors, false);
+    const events: unknown[] = [];
+    bloc.sessionExpired.subscribe((e) => events.push(e));
+    await bloc.initState();
+    expect(await decided(bloc)).toBe(expected);
+    expect(repo.storedStatus).toBe(after);
+    expect(events).toHaveLength(stored === S.expired ? 1 : 0);
+    expect(errors).toEqual([]);
   });
 
   it('treats an unreadable status as unknown and reports it, never staying on LOADING', async () => {

@@ -68,7 +68,7 @@ export class AppBloc extends Bloc {
     // launch background, so the failure is reported and the start goes on.
     let status = AuthenticationStatus.unknown;
     try {
-      status = await this.getAuthenticationStatus.run();
+      status = await this.getAuthenticationStatus.runAtStart();
     } catch (error) {
       this.reportError(error);
     }

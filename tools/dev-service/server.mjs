@@ -5,6 +5,10 @@
 //   const service = await startDevService({ port: 0 });   // port 0: any free port
 //   service.url;  service.state;  await service.close();
 //
+// A request with an address or Host header that cannot be parsed gets 400; a body over
+// `maxBodyBytes` (default 1 MiB) gets 413. The request log (state.requestLog, served at
+// /__control/requests) keeps the latest requests with fingerprints in place of secrets.
+//
 // Feature routes live in routes/*.mjs; each exports `register(router, state)`.
 import { createServer } from 'node:https';
 import { existsSync, readFileSync, statSync } from 'node:fs';
@@ -12,7 +16,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureCertificate } from './certificate.mjs';
 import { Router } from './router.mjs';
-import { createState } from './state.mjs';
+import { createState, logRequest } from './state.mjs';
 import * as controlRoutes from './routes/control.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -58,6 +62,7 @@ export async function startDevService({
   distDir = join(projectRoot, 'dist'),
   stateDir = join(projectRoot, '.dev-service'),
   quiet = true,
+  maxBodyBytes = 1024 * 1024,
 } = {}) {
   const state = createState();
   const router = new Router();
@@ -66,11 +71,28 @@ export async function startDevService({
   const root = resolve(distDir);
 
   const server = createServer({ key, cert }, async (req, res) => {
-    const url = new URL(req.url ?? '/', `https://${req.headers.host ?? host}`);
-    const body = await readBody(req);
-    const entry = { method: req.method, path: url.pathname + url.search, headers: { ...req.headers }, body, at: Date.now() };
+    let url;
+    try {
+      url = new URL(req.url ?? '/', `https://${req.headers.host ?? host}`);
+    } catch {
+      sendJson(res, 400, { error: 'bad request address or Host header' });
+      return;
+    }
+    const declared = Number(req.headers['content-length'] ?? 0);
+    if (declared > maxBodyBytes) {
+      refuseBody(req, res);
+      return;
+    }
+    let body;
+    try {
+      body = await readBody(req, maxBodyBytes);
+    } catch (error) {
+      if (error instanceof BodyTooLarge) refuseBody(req, res);
+      else req.socket.destroy();
+      return;
+    }
     const isControl = url.pathname.startsWith('/__control');
-    if (!isControl) state.requestLog.push(entry);
+    if (!isControl) logRequest(state, { method: req.method, pathname: url.pathname, search: url.search, headers: req.headers, body });
     if (!quiet) console.log(`${req.method} ${url.pathname}`);
     try {
       const handled = await router.handle(req, res, url, body, state, isControl);
@@ -101,12 +123,32 @@ export async function startDevService({
   };
 }
 
-function readBody(req) {
-  return new Promise((ok) => {
+class BodyTooLarge extends Error {}
+
+// Stops reading at `limit` bytes: a body without an end must not fill the memory.
+function readBody(req, limit) {
+  return new Promise((ok, fail) => {
     const chunks = [];
-    req.on('data', (c) => chunks.push(c));
+    let size = 0;
+    req.on('data', (c) => {
+      size += c.length;
+      if (size > limit) {
+        req.removeAllListeners('data');
+        req.pause();
+        fail(new BodyTooLarge());
+        return;
+      }
+      chunks.push(c);
+    });
     req.on('end', () => ok(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', fail);
   });
+}
+
+function refuseBody(req, res) {
+  res.writeHead(413, { 'content-type': 'application/json; charset=utf-8', connection: 'close' });
+  // The rest of the body is not read: the connection ends with the answer.
+  res.end(JSON.stringify({ error: 'request body too large' }), () => req.socket.destroy());
 }
 
 export function sendJson(res, status, value, headers = {}) {

@@ -1,5 +1,5 @@
 // The service's mutable state: what the test controls change and what tests read back.
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { EventEmitter } from 'node:events';
 
 export const demoUserID = 'demo-member';
@@ -72,4 +72,68 @@ export function releaseHeldRefreshes(state) {
   state.auth.heldRefreshes.clear();
   for (const release of held) release();
   return held.length;
+}
+
+/** The request log keeps the latest requests only, and of each body its start. */
+export const requestLogLimit = 1000;
+export const loggedBodyLimit = 64 * 1024;
+
+const secretName = /token|password|secret/i;
+
+/**
+ * What the request log keeps of a secret value: a short fingerprint, so that tests can tell
+ * which token a request carried without the log (served under /__control) holding any token.
+ */
+export function secretFingerprint(value) {
+  return `***${createHash('sha256').update(String(value)).digest('hex').slice(0, 12)}`;
+}
+
+function redactQuery(search) {
+  if (search === '') return '';
+  const params = new URLSearchParams(search);
+  let changed = false;
+  for (const [name, value] of [...params]) {
+    if (secretName.test(name)) {
+      params.set(name, secretFingerprint(value));
+      changed = true;
+    }
+  }
+  return changed ? `?${params}` : search;
+}
+
+function redactJson(value) {
+  if (Array.isArray(value)) return value.map(redactJson);
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, inner]) => [key, secretName.test(key) && inner !== null && typeof inner !== 'object' ? secretFingerprint(inner) : redactJson(inner)]),
+  );
+}
+
+function redactBody(body, contentType = '') {
+  if (body === '') return body;
+  let text = body;
+  if (contentType.includes('application/x-www-form-urlencoded')) {
+    text = redactQuery(body);
+  } else {
+    try {
+      const parsed = JSON.parse(body);
+      const redacted = redactJson(parsed);
+      if (JSON.stringify(redacted) !== JSON.stringify(parsed)) text = JSON.stringify(redacted);
+    } catch {
+      // Not JSON: kept as it came.
+    }
+  }
+  return text.length > loggedBodyLimit ? `${text.slice(0, loggedBodyLimit)}… (${text.length} characters)` : text;
+}
+
+/** Adds a request to the log with its secrets replaced by fingerprints, dropping the oldest beyond the limit. */
+export function logRequest(state, { method, pathname, search, headers, body }) {
+  const kept = { ...headers };
+  if (typeof kept.authorization === 'string') {
+    const [scheme, ...rest] = kept.authorization.split(' ');
+    kept.authorization = rest.length > 0 ? `${scheme} ${secretFingerprint(rest.join(' '))}` : secretFingerprint(scheme);
+  }
+  if (typeof kept.cookie === 'string') kept.cookie = secretFingerprint(kept.cookie);
+  state.requestLog.push({ method, path: pathname + redactQuery(search), headers: kept, body: redactBody(body, headers['content-type']), at: Date.now() });
+  if (state.requestLog.length > requestLogLimit) state.requestLog.splice(0, state.requestLog.length - requestLogLimit);
 }

@@ -174,6 +174,31 @@ describe('AuthenticationRepositoryImpl: sign-in record', () => {
     expect((await repository().getAuthentication())?.equals(old)).toBe(true);
   });
 
+  it('gives the moved record when the compaction after the move fails, and compacts at the next start', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const earlier = await openStore().openBox('authentication');
+    await earlier.put('oAuthKey', signedIn());
+    await closeAll();
+
+    const real = await openStore().openBox('authentication');
+    const failingCompaction: RecordBox = {
+      get: (key, defaultValue) => real.get(key, defaultValue),
+      put: (key, value) => real.put(key, value),
+      clear: () => real.clear(),
+      compact: () => Promise.reject(new Error('disk full')),
+    };
+    const repo = repository({ openBox: async () => failingCompaction });
+    expect((await repo.getAuthentication())?.equals(signedIn())).toBe(true);
+    expect(secrets.values.get(SECURE_RECORD_KEY)).toContain(TOKENS[1]);
+    // The replaced frame is still in the file until a compaction succeeds.
+    expect((await boxFile()).toString('latin1')).toContain(TOKENS[0]);
+    await closeAll();
+
+    await repository().getAuthenticationStatus();
+    const file = (await boxFile()).toString('latin1');
+    for (const token of TOKENS) expect(file).not.toContain(token);
+  });
+
   it('erases an old record that a new sign-in replaces before it was ever read', async () => {
     const earlier = await openStore().openBox('authentication');
     await earlier.put('oAuthKey', new Authentication('1', 'old-access', 'old-refresh'));

@@ -28,6 +28,7 @@ export const SECURE_RECORD_KEY = 'authentication.oAuthKey';
  */
 export class AuthenticationRepositoryImpl extends AuthenticationRepository {
   private queue: Promise<unknown> = Promise.resolve();
+  private firstOpening = true;
 
   constructor(
     private readonly statuses: Subject<AuthenticationStatus>,
@@ -94,8 +95,25 @@ export class AuthenticationRepositoryImpl extends AuthenticationRepository {
     });
   }
 
-  private openBox(): Promise<RecordBox> {
-    return this.boxes.openBox(BOX);
+  private async openBox(): Promise<RecordBox> {
+    const box = await this.boxes.openBox(BOX);
+    if (this.firstOpening) {
+      this.firstOpening = false;
+      // A stored null may stand after a record whose compaction failed in an earlier run: its
+      // frame, tokens included, would stay in the file until the next compaction.
+      const absent = {};
+      if (box.get(RECORD_KEY, absent) === null) await this.compactQuietly(box);
+    }
+    return box;
+  }
+
+  /** The move out of the file is done by then; a compaction that fails is tried at the next start. */
+  private async compactQuietly(box: RecordBox): Promise<void> {
+    try {
+      await box.compact();
+    } catch (error) {
+      log.error(`[ERROR] Compacting the box "${BOX}" failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
   }
 
   private async readRecord(): Promise<Authentication | null> {
@@ -143,7 +161,7 @@ export class AuthenticationRepositoryImpl extends AuthenticationRepository {
   private async storeNullRecord(box: RecordBox): Promise<void> {
     const hadRecord = box.get(RECORD_KEY, null) !== null;
     await box.put(RECORD_KEY, null);
-    if (hadRecord) await box.compact();
+    if (hadRecord) await this.compactQuietly(box);
   }
 
   private serially<T>(operation: () => Promise<T>): Promise<T> {

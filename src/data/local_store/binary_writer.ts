@@ -163,6 +163,10 @@ export class BinaryWriterImpl implements BinaryWriter {
         return;
       case 'bigint': {
         const digits = value.toString();
+        // The length has one byte: a longer text would be cut and read back as another number.
+        if (digits.length > 255) {
+          throw new RecordStoreError(`Cannot write a big integer of ${digits.length} characters: at most 255 are stored.`);
+        }
         this.writeByte(ValueType.bigInt);
         this.writeByte(digits.length);
         this.writeString(digits, false);

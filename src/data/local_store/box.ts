@@ -54,6 +54,11 @@ export class Box {
   private openBatch: Batch | undefined;
   private compaction: Promise<void> | undefined;
   private closing: Promise<void> | undefined;
+  /**
+   * Set when the data file could not be brought into a known state: every later write is
+   * refused until the box is opened again, which sorts the files out from what is on disk.
+   */
+  private unwritable: RecordStoreError | undefined;
 
   private constructor(
     readonly name: string,
@@ -61,7 +66,8 @@ export class Box {
     private readonly registry: TypeRegistry,
     private readonly log: (line: string) => void,
     private readonly onClosed: (box: Box) => void,
-    private file: WritableFile,
+    /** Undefined only when a failed compaction left no data file that could be opened. */
+    private file: WritableFile | undefined,
     private readonly lock: FileLock,
   ) {}
 
@@ -78,6 +84,7 @@ export class Box {
     const lock = await files.lock(lockPath);
     let file: WritableFile | undefined;
     try {
+      await files.recover(dataPath);
       if (await files.exists(dataPath)) {
         // Only a compaction that had not reached its rename leaves this; the data file is whole.
         if (await files.exists(compactionPath)) await files.deleteFile(compactionPath);
@@ -106,7 +113,7 @@ export class Box {
     this.writeOffset = end;
     if (end < bytes.length) {
       this.log('Recovering corrupted box.');
-      await this.file.truncate(end);
+      await this.dataFile().truncate(end);
     }
   }
 
@@ -116,6 +123,23 @@ export class Box {
 
   private checkOpen(): void {
     if (this.closing !== undefined) throw new RecordStoreError('Box has already been closed.');
+  }
+
+  private checkWritable(): void {
+    this.checkOpen();
+    if (this.unwritable !== undefined) throw this.unwritable;
+  }
+
+  private dataFile(): WritableFile {
+    if (this.unwritable !== undefined) throw this.unwritable;
+    if (this.file === undefined) throw new RecordStoreError(`The data file of the box "${this.name}" is not open.`);
+    return this.file;
+  }
+
+  private refuseWrites(reason: string): RecordStoreError {
+    this.unwritable ??= new RecordStoreError(`The box "${this.name}" takes no more writes: ${reason}. Open it again to continue.`);
+    this.log(this.unwritable.message);
+    return this.unwritable;
   }
 
   /** The key's value as reads see it now, or `defaultValue` when the key is absent. */
@@ -150,7 +174,7 @@ export class Box {
   put(key: BoxKey, value: unknown): Promise<void> {
     let write: PendingWrite;
     try {
-      this.checkOpen();
+      this.checkWritable();
       checkKey(key);
       write = { seq: ++this.seq, key, value, frame: encodeFrame(this.registry, key, value) };
     } catch (error) {
@@ -171,7 +195,7 @@ export class Box {
   /** Empties the box and cuts its data file to nothing, once earlier writes are done. */
   clear(): Promise<void> {
     try {
-      this.checkOpen();
+      this.checkWritable();
     } catch (error) {
       return Promise.reject(error);
     }
@@ -180,7 +204,7 @@ export class Box {
     this.openBatch = undefined;
     return this.enqueue(async () => {
       try {
-        await this.file.truncate(0);
+        await this.dataFile().truncate(0);
         this.committed.clear();
         this.dead = 0;
         this.writeOffset = 0;
@@ -193,7 +217,7 @@ export class Box {
   /** Rewrites the data file with the live frames only; nothing while a compaction is under way. */
   compact(): Promise<void> {
     try {
-      this.checkOpen();
+      this.checkWritable();
     } catch (error) {
       return Promise.reject(error);
     }
@@ -212,7 +236,7 @@ export class Box {
       this.onClosed(this);
       await this.queue;
       try {
-        await this.file.close();
+        await this.file?.close();
       } finally {
         await this.lock.release();
       }
@@ -239,10 +263,13 @@ export class Box {
     const frames = batch.writes.map((write) => write.frame);
     const bytes = frames.length === 1 ? frames[0]! : concat(frames);
     try {
-      await this.file.writeAt(start, bytes);
+      const file = this.dataFile();
+      try {
+        await file.writeAt(start, bytes);
+      } catch (error) {
+        if (!(await this.landedAfterAll(file, start, bytes))) throw error;
+      }
     } catch (error) {
-      // A part of the bytes may have landed; cut it off so a restart cannot read any of it.
-      await this.file.truncate(start).catch(() => undefined);
       for (const write of batch.writes) this.settle(write);
       throw error;
     }
@@ -260,6 +287,66 @@ export class Box {
         this.log(error instanceof Error ? error.message : String(error));
       });
     }
+  }
+
+  /**
+   * After a failed write: takes back whatever of `bytes` reached the file, so that a restart
+   * cannot read a write its caller was told had failed. Gives true when the bytes are in the
+   * file whole and cannot be taken back: the write then stands. When neither can be made sure
+   * of, later writes are refused, since they would land behind bytes of unknown state.
+   */
+  private async landedAfterAll(file: WritableFile, start: number, bytes: Uint8Array): Promise<boolean> {
+    for (let attempt = 0; attempt < 3; attempt++) {
+      try {
+        await file.truncate(start);
+        return false;
+      } catch {
+        // Tried again: a cut that fails once (a busy bridge) mostly succeeds the next time.
+      }
+    }
+    try {
+      const content = await this.paths.files.readFile(this.paths.dataPath);
+      if (content.length <= start) return false;
+      if (content.length === start + bytes.length && equalBytes(content.subarray(start), bytes)) return true;
+    } catch {
+      // Unknown content: handled as a tail that could not be cut.
+    }
+    throw this.refuseWrites('a failed write could not be taken back from its data file');
+  }
+
+  /**
+   * After the rename of the compaction file failed: finds out which file now holds the box.
+   * Returns when the compaction file has become the data file (the compaction stands); throws
+   * after reopening the old data file when that is still in place. Opening the data path with
+   * neither in place would create an empty data file, which the next start would take for the
+   * box and then delete the good compaction file: the box then refuses writes instead, and the
+   * next opening restores the compaction file.
+   */
+  private async settleFailedRename(error: unknown): Promise<void> {
+    const { files, dataPath, compactionPath } = this.paths;
+    let hasData: boolean;
+    let hasCopy: boolean;
+    try {
+      hasData = await files.exists(dataPath);
+      hasCopy = await files.exists(compactionPath);
+    } catch {
+      throw this.refuseWrites('its data file could not be found after a failed compaction');
+    }
+    if (hasData && !hasCopy) return;
+    if (hasData) {
+      this.file = await files.open(dataPath);
+      await files.deleteFile(compactionPath).catch(() => undefined);
+      throw error;
+    }
+    if (hasCopy) {
+      try {
+        await files.rename(compactionPath, dataPath);
+        return;
+      } catch {
+        // Left as it is: the compaction file is whole, and the next opening renames it.
+      }
+    }
+    throw this.refuseWrites('its data file could not be put back after a failed compaction');
   }
 
   private async compactNow(): Promise<void> {
@@ -296,11 +383,17 @@ export class Box {
       await files.deleteFile(compactionPath).catch(() => undefined);
       throw error;
     }
-    await this.file.close();
+    await this.dataFile().close();
+    this.file = undefined;
     try {
       await files.rename(compactionPath, dataPath);
-    } finally {
+    } catch (error) {
+      await this.settleFailedRename(error);
+    }
+    try {
       this.file = await files.open(dataPath);
+    } catch {
+      throw this.refuseWrites('its compacted data file could not be opened');
     }
     let offset = 0;
     for (const entry of entries) {
@@ -310,6 +403,12 @@ export class Box {
     this.writeOffset = written;
     this.dead = 0;
   }
+}
+
+function equalBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 function concat(parts: readonly Uint8Array[]): Uint8Array {

@@ -13,6 +13,7 @@ export type BoxKey = string | number;
 const integerKey = 0;
 const textKey = 1;
 const encoder = new TextEncoder();
+const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 
 /** Keys the file can hold: integers 0 to 4,294,967,295 and texts of at most 255 UTF-8 bytes. */
 export function checkKey(key: unknown): asserts key is BoxKey {
@@ -21,6 +22,10 @@ export function checkKey(key: unknown): asserts key is BoxKey {
       throw new RecordStoreError('Integer keys need to be in the range 0 - 0xFFFFFFFF.');
     }
   } else if (typeof key === 'string') {
+    // UTF-8 has no form for a lone surrogate: the file would hold U+FFFD, a different key.
+    if (loneSurrogate.test(key)) {
+      throw new RecordStoreError('Text keys must be well-formed UTF-16 (no lone surrogates).');
+    }
     if (encoder.encode(key).length > 255) {
       throw new RecordStoreError('Text keys need to be at most 255 bytes long in UTF-8.');
     }

@@ -252,6 +252,32 @@ describe('writing', () => {
     expect(await boxes.read('box.hive')).toEqual(bytes);
   });
 
+  // Both would otherwise reach the file changed: a one-byte length cut short, a surrogate as U+FFFD.
+  it.each([
+    ['a big integer of 256 digits', 'k', 10n ** 255n, 'at most 255'],
+    ['a key with a lone high surrogate', 'a\uD800', 'v', 'well-formed UTF-16'],
+    ['a key with a lone low surrogate', '\uDC00b', 'v', 'well-formed UTF-16'],
+  ])('refuses %s at put and keeps the file', async (_name, key, value, message) => {
+    const { store } = await boxes.store();
+    const box = await store.openBox('box');
+    await box.put('k', 'before');
+    const bytes = await boxes.read('box.hive');
+
+    await expect(box.put(key, value)).rejects.toThrow(message);
+    expect(box.get('k')).toBe('before');
+    expect(box.keys()).toEqual(['k']);
+    expect(await boxes.read('box.hive')).toEqual(bytes);
+  });
+
+  it('stores the longest big integer and a key with a surrogate pair', async () => {
+    const { store } = await boxes.store();
+    const box = await store.openBox('box');
+    const big = -(10n ** 253n);
+    await box.put('\u{1F600}', big);
+    await box.close();
+    expect((await (await boxes.store()).store.openBox('box')).get('\u{1F600}')).toBe(big);
+  });
+
   it('shows a value at once and takes it back when the write fails, leaving the file as it was', async () => {
     const files = new InterceptedFiles();
     const { store } = await boxes.store(files);

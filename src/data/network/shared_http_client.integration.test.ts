@@ -34,6 +34,9 @@ interface TokenPair {
 
 // The service is plain JavaScript without type declarations: imported by address and typed here.
 const serverModule = new URL('../../../tools/dev-service/server.mjs', import.meta.url).href;
+// The request log keeps fingerprints of tokens in their place.
+const stateModule = new URL('../../../tools/dev-service/state.mjs', import.meta.url).href;
+let logged: (secret: string) => string;
 const certificateFile = fileURLToPath(new URL('../../../.dev-service/localhost-cert.pem', import.meta.url));
 
 let service: DevService;
@@ -49,6 +52,7 @@ let refreshTimers: Array<() => void>;
 beforeEach(async () => {
   const { startDevService } = (await import(serverModule)) as { startDevService: (o: { port: number }) => Promise<DevService> };
   service = await startDevService({ port: 0 });
+  ({ secretFingerprint: logged } = (await import(stateModule)) as { secretFingerprint: (secret: string) => string });
   // Trust the service's own certificate in this agent only.
   agent = new Agent({ ca: readFileSync(certificateFile) });
   repository = new FakeAuthenticationRepository(AuthenticationStatus.ok);
@@ -141,7 +145,7 @@ describe('shared HTTP client against the local service', () => {
       'content-type': 'application/json',
       'accept-language': 'en-US',
       'n-meta': 'android;production;1.4.0;14;Pixel8Pro__',
-      authorization: `Bearer ${pair.accessToken}`,
+      authorization: `Bearer ${logged(pair.accessToken)}`,
     });
     expect(spans).toEqual([{ method: 'GET', url: `${service.url}/api/v1${protectedPath}`, status: 200 }]);
   });
@@ -167,7 +171,7 @@ describe('shared HTTP client against the local service', () => {
 
     const refreshes = requestsTo('/oauth/token');
     expect(refreshes).toHaveLength(1);
-    expect(JSON.parse(refreshes[0].body)).toEqual({ refreshToken: old.refreshToken });
+    expect(JSON.parse(refreshes[0].body)).toEqual({ refreshToken: logged(old.refreshToken) });
     expect(refreshes[0].headers.authorization).toBeUndefined();
     expect(refreshes[0].headers).toMatchObject({
       accept: 'application/json',
@@ -177,8 +181,8 @@ describe('shared HTTP client against the local service', () => {
     });
 
     const tokensSent = requestsTo(protectedPath).map((r) => r.headers.authorization);
-    expect(tokensSent.filter((t) => t === `Bearer ${old.accessToken}`)).toHaveLength(3);
-    expect(tokensSent.filter((t) => t === `Bearer ${renewed?.accessToken}`)).toHaveLength(3);
+    expect(tokensSent.filter((t) => t === `Bearer ${logged(old.accessToken)}`)).toHaveLength(3);
+    expect(tokensSent.filter((t) => t === `Bearer ${logged(renewed!.accessToken!)}`)).toHaveLength(3);
     expect(tokensSent).toHaveLength(6);
 
     // The refresh is no span; each of the six attempts is.
@@ -299,7 +303,7 @@ describe('shared HTTP client against the local service', () => {
 
     // The plain-http attempt never reached the https service; the absolute one stayed under /api/v1.
     expect(service.state.requestLog.map((r) => [r.path.startsWith('/api/v1/'), r.headers.authorization])).toEqual([
-      [true, `Bearer ${pair.accessToken}`],
+      [true, `Bearer ${logged(pair.accessToken)}`],
     ]);
   });
 

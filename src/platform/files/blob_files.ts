@@ -74,6 +74,10 @@ export class BlobFiles implements Files {
     await this.store.rename(from, to);
   }
 
+  async recover(): Promise<void> {
+    // The store's rename is a single step (one transaction): nothing can be left half done.
+  }
+
   deleteFile(path: string): Promise<void> {
     return this.store.delete(path);
   }

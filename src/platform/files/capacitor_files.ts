@@ -4,8 +4,9 @@
  *
  * The plugin moves bytes as base64 text and can only append or replace a whole file, so a
  * write at the end is an append and any other change of a file (a write before its end, a cut
- * to a shorter length) writes the new content under a side name and renames it over the file,
- * which keeps the old content whole if the app dies meanwhile.
+ * to a shorter length) writes the new content under a side name and renames it over the file.
+ * Where the platform cannot rename onto a file, the old file is moved aside first and deleted
+ * only once the new one is in place; `recover` puts things right after a crash in between.
  */
 import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import { decodeBase64, encodeBase64 } from './base64';
@@ -16,6 +17,16 @@ export type FilesystemBridge = Pick<
   FilesystemPlugin,
   'readFile' | 'writeFile' | 'appendFile' | 'deleteFile' | 'mkdir' | 'stat' | 'readdir' | 'rename'
 >;
+
+/** The new content of a file being replaced, written whole before it is renamed over the file. */
+function sideOf(path: string): string {
+  return `${path}.tmp`;
+}
+
+/** The old content of a file being replaced, kept until the new content is in place. */
+function asideOf(path: string): string {
+  return `${path}.bak`;
+}
 
 async function asBytes(data: string | Blob): Promise<Uint8Array> {
   return typeof data === 'string' ? decodeBase64(data) : new Uint8Array(await data.arrayBuffer());
@@ -98,11 +109,38 @@ export class CapacitorFiles implements Files {
     try {
       await this.plugin.rename({ from, to, directory: this.directory, toDirectory: this.directory });
     } catch (error) {
-      // Some platforms refuse to move onto an existing file.
+      // Some platforms refuse to move onto an existing file. The old file then steps aside
+      // until the new one is in place, so that a failure or a crash at any point leaves a whole
+      // file under `to` or beside it, never neither (`recover` finishes the job after a crash).
       if (!(await this.exists(to))) throw error;
-      await this.plugin.deleteFile({ path: to, directory: this.directory });
-      await this.plugin.rename({ from, to, directory: this.directory, toDirectory: this.directory });
+      const aside = asideOf(to);
+      await this.deleteFile(aside);
+      await this.move(to, aside);
+      try {
+        await this.move(from, to);
+      } catch (moveError) {
+        await this.move(aside, to).catch(() => undefined);
+        throw moveError;
+      }
+      await this.deleteFile(aside).catch(() => undefined);
     }
+  }
+
+  async recover(path: string): Promise<void> {
+    const aside = asideOf(path);
+    const side = sideOf(path);
+    if (!(await this.exists(path))) {
+      // The old file set aside is whole by construction; a side file without one was left by a
+      // replacement that deleted the old file before renaming (and was complete by then).
+      if (await this.exists(aside)) await this.move(aside, path);
+      else if (await this.exists(side)) await this.move(side, path);
+    }
+    await this.deleteFile(aside);
+    await this.deleteFile(side);
+  }
+
+  private move(from: string, to: string): Promise<void> {
+    return this.plugin.rename({ from, to, directory: this.directory, toDirectory: this.directory });
   }
 
   async deleteFile(path: string): Promise<void> {
@@ -151,8 +189,14 @@ export class CapacitorFiles implements Files {
       await this.plugin.writeFile({ path, data: '', directory: this.directory });
       return;
     }
-    const aside = `${path}.tmp`;
-    await this.plugin.writeFile({ path: aside, data: encodeBase64(bytes), directory: this.directory });
-    await this.rename(aside, path);
+    const side = sideOf(path);
+    try {
+      await this.plugin.writeFile({ path: side, data: encodeBase64(bytes), directory: this.directory });
+    } catch (error) {
+      // A half-written side file must not be taken for the new content later.
+      await this.deleteFile(side).catch(() => undefined);
+      throw error;
+    }
+    await this.rename(side, path);
   }
 }

@@ -18,6 +18,12 @@ export interface Files {
   rename(from: string, to: string): Promise<void>;
   /** Nothing when the file does not exist. */
   deleteFile(path: string): Promise<void>;
+  /**
+   * Puts `path` back in place after a replacement or rename onto it that the process did not
+   * live to finish, and removes what such an attempt left beside it. Called before a file is
+   * opened at start; nothing to do where a rename is a single step.
+   */
+  recover(path: string): Promise<void>;
   /** Opens a file for writing at offsets, creating it empty when missing; never truncates. */
   open(path: string): Promise<WritableFile>;
   /**

@@ -81,6 +81,10 @@ export class NodeFiles implements Files {
     await fs.rename(from, to);
   }
 
+  async recover(): Promise<void> {
+    // rename(2) replaces its target in one step: nothing can be left half done.
+  }
+
   async deleteFile(path: string): Promise<void> {
     await fs.rm(path, { force: true });
   }

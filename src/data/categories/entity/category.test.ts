@@ -110,13 +110,23 @@ describe('stored categories', () => {
     ['a flag where a text belongs', '22 01 00 03 01', TypeError, undefined],
     ['a text where the user info belongs', '22 01 03 04 01 00 00 00 39', TypeError, undefined],
     ['a text where the category list belongs', '23 01 02 04 01 00 00 00 39', TypeError, undefined],
-    ['a list holding a non-category', '23 01 02 0a 01 00 00 00 04 01 00 00 00 39', TypeError, undefined],
     ['a record cut short', '22 06 00 04 01 00 00', RangeError, 'Not enough bytes available.'],
     ['a missing count', '24', RangeError, 'Not enough bytes available.'],
   ])('fails on %s', (_name, bytes, error, message) => {
     const read = () => load(fromHex(bytes));
     expect(read).toThrow(error);
     if (message) expect(read).toThrow(message);
+  });
+
+  it('checks a stored category element when it is used, not when the group is read', () => {
+    // Group with field 2: a generic list of a category with id "9" and the text "x".
+    const group = load(fromHex('23 01 02 0a 02 00 00 00 22 01 00 04 01 00 00 00 39 04 01 00 00 00 78')) as CategoryGroup;
+    const list = group.subCategories!;
+    expect(list.length).toBe(2);
+    expect(list[0]!.id).toBe('9');
+    expect(() => list[1]).toThrow(TypeError);
+    expect(() => list.map((c) => c.id)).toThrow('element 1 is not a category');
+    expect(() => [...list]).toThrow(TypeError);
   });
 
   it('treats adapters of one kind as equal and hashes them by type id', () => {

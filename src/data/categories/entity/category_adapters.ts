@@ -15,6 +15,27 @@ import { CategoryUserInfo } from './category_user_info';
 const isUserInfo = (value: unknown): value is CategoryUserInfo => value instanceof CategoryUserInfo;
 const isCategory = (value: unknown): value is Category => value instanceof Category;
 
+/**
+ * The stored list as a list of categories whose elements are checked when they are read, so
+ * that one bad element fails the code that uses it instead of the opening of the whole box.
+ */
+function categoriesOnUse(list: unknown[]): Category[] {
+  return new Proxy(list, {
+    get(target, property, receiver) {
+      const value: unknown = Reflect.get(target, property, receiver);
+      if (typeof property === 'string' && isIndex(property, target.length) && !isCategory(value)) {
+        throw new TypeError(`Stored CategoryGroup field 2: element ${property} is not a category.`);
+      }
+      return value;
+    },
+  }) as Category[];
+}
+
+function isIndex(property: string, length: number): boolean {
+  const index = Number(property);
+  return Number.isInteger(index) && index >= 0 && index < length && String(index) === property;
+}
+
 /** Stored form of `CategoryUserInfo`: type id 4, one field. */
 export class CategoryUserInfoAdapter extends TypeAdapter<CategoryUserInfo> {
   readonly typeId = 4;
@@ -96,14 +117,10 @@ export class CategoryGroupAdapter extends TypeAdapter<CategoryGroup> {
   read(reader: BinaryReader): CategoryGroup {
     const fields = readIndexedFields(reader);
     const list = storedField(fields, 2, 'CategoryGroup', 'a list', isList);
-    // Checked here rather than on first use, so that a damaged entry fails its read as a whole.
-    if (list !== null && !list.every(isCategory)) {
-      throw new TypeError('Stored CategoryGroup field 2: expected a list of categories.');
-    }
     return new CategoryGroup({
       title: storedField(fields, 0, 'CategoryGroup', 'a text', isText),
       isHomeFeedCategory: storedField(fields, 1, 'CategoryGroup', 'a flag', isFlag),
-      subCategories: list as Category[] | null,
+      subCategories: list === null ? null : categoriesOnUse(list),
     });
   }
 

@@ -117,6 +117,10 @@ export class InterceptedFiles implements Files {
     return this.inner.deleteFile(path);
   }
 
+  recover(path: string): Promise<void> {
+    return this.inner.recover(path);
+  }
+
   lock(path: string): Promise<FileLock> {
     return this.inner.lock(path);
   }
