@@ -77,13 +77,12 @@ describe('the magazine reader', () => {
     fireEvent.click(screen.getByTestId('page-badge'));
     const picker = await screen.findByRole('spinbutton', { name: 'Seite' });
     expect(screen.getByRole('heading', { name: 'Seite wechseln' })).toBeTruthy();
-    expect(picker.getAttribute('aria-valuenow')).toBe('1');
-    for (let i = 0; i < 4; i++) fireEvent.keyDown(picker, { key: 'ArrowDown' });
-    expect(jumps).toEqual([2, 3, 4, 5]);
-    expect(picker.getAttribute('aria-valuenow')).toBe('5');
-    fireEvent.keyDown(picker, { key: 'End' });
-    fireEvent.keyDown(picker, { key: 'ArrowDown' });
-    expect(jumps).toEqual([2, 3, 4, 5, 8]);
+    expect(picker.getAttribute('aria-valuetext')).toBe('1');
+    fireEvent.wheel(picker, { deltaY: 200 });
+    expect(jumps).toEqual([5]);
+    expect(picker.getAttribute('aria-valuetext')).toBe('5');
+    fireEvent.wheel(picker, { deltaY: 1000 });
+    expect(jumps).toEqual([5, 8]);
     act(() => view!.onPageChanged(8));
     expect(badge()).toBe('8 / 8');
 
@@ -149,7 +148,7 @@ describe('the page picker', () => {
     [0, 0, '1'],
   ])('opened on %i of %i starts on %s', (initialPage, maxPage, shown) => {
     render(<PagePicker initialPage={initialPage} maxPage={maxPage} onChanged={() => {}} />);
-    expect(screen.getByRole('spinbutton').getAttribute('aria-valuenow')).toBe(shown);
+    expect(screen.getByRole('spinbutton').getAttribute('aria-valuetext')).toBe(shown);
     cleanup();
   });
 });
