@@ -10,6 +10,7 @@ export const harnesses: Readonly<Record<string, () => Promise<{ default: Compone
   member_data: () => import('./harnesses/member_data'),
   gallery: () => import('./harnesses/gallery'),
   photo_viewer: () => import('./harnesses/photo_viewer'),
+  media_tabs: () => import('./harnesses/media_tabs'),
   sign_in: () => import('./harnesses/sign_in'),
   form: () => import('./harnesses/form'),
 };
