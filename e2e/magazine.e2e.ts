@@ -82,3 +82,42 @@ test.describe('magazine tab on a phone', () => {
     }
   });
 });
+
+const sizes = [
+  { name: 'phone', viewport: { width: 390, height: 844 } },
+  { name: 'tablet', viewport: { width: 1280, height: 800 } },
+] as const;
+
+test.describe('magazine screenshots', () => {
+  for (const size of sizes) {
+    for (const mode of ['light', 'dark'] as const) {
+      test(`the tab at ${size.name} size, ${mode}`, async ({ page }) => {
+        await page.setViewportSize(size.viewport);
+        await page.emulateMedia({ colorScheme: mode });
+        await openTab(page);
+        await expect(page.getByTestId('magazine-header')).toBeVisible();
+        await expect(page.getByTestId('media-image').first()).toHaveClass(/--loaded/);
+        await page.waitForLoadState('networkidle');
+        await expect(page).toHaveScreenshot(`magazine-${size.name}-${mode}.png`, { maxDiffPixelRatio: 0.01, animations: 'disabled' });
+      });
+    }
+  }
+
+  test('the reader with its badge, and the sheet at the end of a preview', async ({ page }) => {
+    await openTab(page);
+    await page.getByRole('button', { name: 'Magazin November 2025' }).click();
+    await expect(page.getByTestId('page-badge')).toHaveText('1 / 3');
+    await expect(page.locator('.pdfViewer .page canvas').first()).toBeVisible();
+    await page.waitForTimeout(300); // the page's canvas is drawn in the frame after it appears
+    await expect(page).toHaveScreenshot('magazine-reader.png', { maxDiffPixelRatio: 0.01, animations: 'disabled' });
+
+    await page.getByTestId('page-badge').click();
+    await page.getByRole('spinbutton', { name: 'Seite' }).press('End');
+    await page.getByRole('spinbutton', { name: 'Seite' }).press('PageDown');
+    await expect(page.getByTestId('page-badge')).toHaveText('3 / 3');
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await expect(page.getByTestId('access-denied')).toBeVisible();
+    await page.waitForTimeout(400); // the sheet has risen
+    await expect(page).toHaveScreenshot('magazine-members-only-sheet.png', { maxDiffPixelRatio: 0.01, animations: 'disabled' });
+  });
+});

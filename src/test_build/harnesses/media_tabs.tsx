@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { MagazineNavigator } from '../../presentation/features/magazine/magazine_navigator';
+import { VideoNavigator } from '../../presentation/features/video/video_navigator';
 import { createNavigatorKey, Navigator } from '../../toolkit';
 
 /**
@@ -9,7 +10,7 @@ import { createNavigatorKey, Navigator } from '../../toolkit';
 export default function MediaTabsHarness(): ReactNode {
   const [keys] = useState(() => ({ root: createNavigatorKey('root'), tab: createNavigatorKey('tab') }));
   const tab = new URLSearchParams(location.search).get('tab');
-  const content = tab === 'magazine' ? <MagazineNavigator navigatorKey={keys.tab} /> : <p>Unbekannter Tab</p>;
+  const content = tab === 'magazine' ? <MagazineNavigator navigatorKey={keys.tab} /> : tab === 'video' ? <VideoNavigator navigatorKey={keys.tab} /> : <p>Unbekannter Tab</p>;
   return (
     <Navigator
       navigatorKey={keys.root}

@@ -11,7 +11,9 @@ import type { GetMagazineUseCase } from '../../../domain/magazines/get_magazine_
 import type { GetMagazinesUseCase } from '../../../domain/magazines/get_magazines_use_case';
 import { loadTimeZoneDatabase } from '../../../extensions/time_zones/time_zone_database';
 import type { SingleEvent } from '../../common/single_event';
+import { isLastPage } from '../../common/last_page';
 import { MagazineBloc } from './magazine_bloc';
+import { magazinePageRequests } from './magazine_paging';
 
 beforeAll(() => {
   loadTimeZoneDatabase(generateTimeZoneData({ zones: ['Europe/Berlin', 'UTC'], now: new Date('2025-01-01T00:00:00Z') }));
@@ -153,5 +155,44 @@ describe('downloading an issue', () => {
     });
     await expect(logic.getMagazineDetails(1)).resolves.toBe(details);
     await expect(logic.getMagazineDetails(2)).rejects.toBe(axios401);
+  });
+});
+
+describe('page requests of the list', () => {
+  it('do not group an answer that a refresh overtook, so the held-back year reaches the right page', async () => {
+    const pending = new Map<number, (page: MagazinePage) => void>();
+    const logic = bloc({
+      magazines: { run: (key: number) => new Promise((resolve) => pending.set(key, resolve)) } as unknown as GetMagazinesUseCase,
+    });
+    const request = magazinePageRequests(logic);
+    const meta = (pageNo: number) => new PageMeta({ page: pageNo, per: 2, total: 6 });
+    const answer = (names: string[], pageNo: number) => new MagazinePage({ data: names.map(issue), meta: meta(pageNo) });
+
+    const first = request(1);
+    pending.get(1)!(answer(['2024-05', '2023-12'], 1));
+    await first;
+    const stale = request(2); // in flight when the list is refreshed
+    const refreshed = request(1);
+    pending.get(1)!(answer(['2024-05', '2023-12'], 1));
+    await refreshed;
+    pending.get(2)!(answer(['2022-12', '2022-10'], 2));
+    await expect(stale).rejects.toThrow('refreshed');
+
+    const again = request(2);
+    pending.get(2)!(answer(['2023-10', '2022-12'], 2));
+    expect((await again).items.map((g) => g.map(nameOf))).toEqual([['2023-12', '2023-10']]);
+  });
+
+  it.each([
+    ['the total over the page size, rounded up', new PageMeta({ page: 3, per: 5, total: 11 }), 1, true],
+    ['an earlier page', new PageMeta({ page: 2, per: 5, total: 11 }), 1, false],
+    ['a later page that brings nothing', new PageMeta({ page: 2, per: 5, total: 11 }), 0, true],
+  ])('the last page: %s', (_name, meta, count, last) => {
+    expect(isLastPage(meta, count, meta.page!)).toBe(last);
+  });
+
+  it('fails an answer without a total or a page size', () => {
+    expect(() => isLastPage(new PageMeta({ page: 1, per: 5 }), 1, 1)).toThrow('paging data');
+    expect(() => isLastPage(null, 1, 1)).toThrow('paging data');
   });
 });
