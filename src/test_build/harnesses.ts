@@ -11,6 +11,7 @@ export const harnesses: Readonly<Record<string, () => Promise<{ default: Compone
   gallery: () => import('./harnesses/gallery'),
   photo_viewer: () => import('./harnesses/photo_viewer'),
   media_tabs: () => import('./harnesses/media_tabs'),
+  magazine_reader: () => import('./harnesses/magazine_reader'),
   sign_in: () => import('./harnesses/sign_in'),
   form: () => import('./harnesses/form'),
 };

@@ -14,12 +14,31 @@ import { SvgIcon } from '../../components/svg_icon';
 import { AnalyticsCategory, trackScreen, trackView } from '../../firebase/analytics/firebase_analytics';
 import { PagePicker } from './page_picker';
 import { PdfController } from './pdf_controller';
-import type { ScrollAxis } from './pdf_document_view';
+import type { PdfDocumentViewProps, ScrollAxis } from './pdf_document_view';
 import '../../components/touch_feedback.css';
 import './magazine_detail_screen.css';
 
-// pdf.js and its viewer are loaded only when a reader opens.
-const PdfDocumentView = lazy(() => import('./pdf_document_view'));
+// pdf.js and its viewer load on demand: with the first reader, or ahead of it from the tab that
+// opens readers, once that tab is in view.
+type ViewerModule = typeof import('./pdf_document_view');
+let loadedViewer: ViewerModule | undefined;
+const loadViewer = () => import('./pdf_document_view').then((viewer) => (loadedViewer = viewer));
+const LazyPdfDocumentView = lazy(loadViewer);
+
+// Once loaded, the viewer is drawn at once: a suspended one would be held back by React's
+// minimum fallback time.
+function PdfDocumentView(props: PdfDocumentViewProps): ReactNode {
+  const Loaded = loadedViewer?.default;
+  return Loaded ? <Loaded {...props} /> : <LazyPdfDocumentView {...props} />;
+}
+
+/** Loads the viewer and starts its worker, so that the first issue opens without waiting for them. */
+export function preloadPdfViewer(): Promise<void> {
+  return loadViewer().then(
+    (viewer) => viewer.warmUp().promise,
+    (error: unknown) => log.error('[ERROR] PDF viewer preload:', error),
+  );
+}
 
 export interface MagazineDetailScreenProps {
   /** The downloaded issue: the magazine, its PDF file and whether only the preview was obtained. */

@@ -4,7 +4,7 @@ import { Error } from '../../../domain/error/error';
 import { useIsDualPaneLayout } from '../../../extensions/context_extensions';
 import { useS } from '../../../generated/l10n';
 import { injector } from '../../../injection/injector';
-import { PageRoute, PagingController, useNavigator, useStream } from '../../../toolkit';
+import { PageRoute, PagingController, useIsActive, useNavigator, useStream } from '../../../toolkit';
 import { showErrorDialog, showMembershipErrorDialog } from '../../common/error_dialog';
 import { useBloc } from '../../common/use_bloc';
 import { AppBarTitle } from '../../components/app_bar_title';
@@ -12,7 +12,7 @@ import { LoadingOverlay } from '../../components/loading_overlay';
 import { PagedListView } from '../../components/paged_list_view';
 import { PrimaryAppBar } from '../../components/primary_app_bar';
 import { MagazineBloc } from './magazine_bloc';
-import { MagazineDetailScreen } from './magazine_detail_screen';
+import { MagazineDetailScreen, preloadPdfViewer } from './magazine_detail_screen';
 import { magazinePageRequests } from './magazine_paging';
 import { MagazineListHeaderExpandedTile, MagazineListHeaderTile, MagazineListSectionTile } from './magazine_tiles';
 import './magazine_screen.css';
@@ -43,6 +43,12 @@ export function MagazineScreen(): ReactNode {
   }, [bloc, navigator]);
 
   useEffect(() => () => controller.dispose(), [controller]);
+
+  // All tabs are built at start; the reader's code loads once this tab is shown, not before.
+  const active = useIsActive();
+  useEffect(() => {
+    if (active) void preloadPdfViewer();
+  }, [active]);
 
   const open = (magazine: Magazine) => void bloc.loadMagazine(magazine);
   const entry = (group: Magazine[], index: number) => {

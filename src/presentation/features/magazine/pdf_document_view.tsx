@@ -1,4 +1,4 @@
-import { GlobalWorkerOptions, getDocument, type PDFDocumentLoadingTask, type PDFDocumentProxy } from 'pdfjs-dist';
+import { GlobalWorkerOptions, PDFWorker, getDocument, type PDFDocumentLoadingTask, type PDFDocumentProxy } from 'pdfjs-dist';
 import { AnnotationMode } from 'pdfjs-dist';
 import { EventBus, PDFViewer, ScrollMode } from 'pdfjs-dist/web/pdf_viewer.mjs';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
@@ -10,6 +10,17 @@ import 'pdfjs-dist/web/pdf_viewer.css';
 import './pdf_document_view.css';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
+
+let sharedWorker: PDFWorker | undefined;
+
+/**
+ * Starts pdf.js' worker ahead of the first document. One worker serves every reader of the
+ * process, so opening an issue does not wait for a worker to load and start each time.
+ */
+export function warmUp(): PDFWorker {
+  if (!sharedWorker || sharedWorker.destroyed) sharedWorker = new PDFWorker();
+  return sharedWorker;
+}
 
 export type ScrollAxis = 'vertical' | 'horizontal';
 
@@ -79,7 +90,7 @@ export default function PdfDocumentView({ read, axis, controller, onDocumentLoad
       try {
         const data = await read();
         if (closed) return;
-        task = getDocument({ data, isEvalSupported: false });
+        task = getDocument({ data, isEvalSupported: false, worker: warmUp() });
         document = await task.promise;
         if (closed) return void document.destroy();
         viewer.setDocument(document);
