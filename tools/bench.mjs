@@ -12,10 +12,11 @@ import { initialLoad } from './bench/bundle_size.mjs';
 import { FIRST_SCREEN_MARK, measureStartUp } from './bench/start_up.mjs';
 import { startDevService } from './dev-service/server.mjs';
 import { buildTestPages, measureFormTyping } from './bench/form_typing.mjs';
+import { measureWebView } from './bench/webview.mjs';
 import { measurePdfReader } from './bench/pdf_reader.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
-const PORT = 8544;
+const PORT = Number(process.env.BENCH_PORT ?? 8544);
 const HOST = `localhost:${PORT}`;
 const BUNDLE_BUDGET_BYTES = 150 * 1000; // kB as Vite prints them
 const FIRST_SCREEN_RATIO_TARGET = 4;
@@ -25,7 +26,7 @@ const RUNS = Math.max(9, Number(process.env.BENCH_RUNS ?? 9) || 9);
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const verdict = (ok) => (ok ? 'OK' : 'OVER');
-const summary = { build: null, bundle: null, coldStart: null, loadedBeforeFirstScreen: null, localStore: null, formTyping: null };
+const summary = { build: null, bundle: null, coldStart: null, loadedBeforeFirstScreen: null, localStore: null, formTyping: null, webView: null };
 const KEYSTROKE_BUDGET_MS = 16;
 const KEYSTROKES = 100;
 
@@ -221,6 +222,17 @@ async function formTyping() {
   }
 }
 
+async function webView() {
+  console.log(`\nArticle web view, 20 runs, ${CPU_SLOWDOWN}x CPU slowdown:`);
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('  skipped: no Chromium found');
+    summary.webView = { skipped: 'no Chromium' };
+    return;
+  }
+  summary.webView = await measureWebView({ root, executablePath, runs: 20, cpuSlowdown: CPU_SLOWDOWN });
+}
+
 // The magazine reader over a downloaded 40-page issue, on the test pages.
 const PDF_FIRST_PAGE_BUDGET_MS = 1000;
 const PDF_HEAP_RATIO_BUDGET = 1.5;
@@ -256,6 +268,7 @@ try {
   localStore();
   articles();
   await formTyping();
+  await webView();
   await pdfReader();
 } catch (error) {
   failed = true;

@@ -14,4 +14,8 @@ export const harnesses: Readonly<Record<string, () => Promise<{ default: Compone
   magazine_reader: () => import('./harnesses/magazine_reader'),
   sign_in: () => import('./harnesses/sign_in'),
   form: () => import('./harnesses/form'),
+  membership_sections: () => import('./harnesses/membership_sections'),
+  webview: () => import('./harnesses/webview'),
+  pdf_viewer: () => import('./harnesses/pdf_viewer'),
+  webview_bench: () => import('./harnesses/webview_bench'),
 };

@@ -27,3 +27,4 @@ export { PagingController, PagingStatus, type PagingState, type PageResult } fro
 export { TabController, useTabIndex } from './tab_controller';
 export { Wheel, WheelController, type WheelProps, type WheelItem, type WheelBounds, type WheelCallbacks } from './wheel';
 export { curveAt } from './curve';
+export { lazyComponent, type LazyComponent } from './lazy_component';

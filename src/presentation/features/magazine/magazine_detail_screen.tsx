@@ -114,7 +114,7 @@ export function MagazineDetailScreen({ magazineDetails }: MagazineDetailScreenPr
   ];
 
   return (
-    <div className="magazine-detail">
+    <section className="magazine-detail" aria-label={label || 'Magazin'}>
       <PrimaryAppBar title={<AppBarTitle title={label} />} showBack elevation={0} actions={actions} showBackgroundLogo showAppLogo={false} />
       <div className="magazine-detail__body">
         <Suspense fallback={<div className="magazine-detail__loading"><Loader /></div>}>
@@ -124,7 +124,7 @@ export function MagazineDetailScreen({ magazineDetails }: MagazineDetailScreenPr
           {`${currentPage} / ${pageCount}`}
         </button>
       </div>
-    </div>
+    </section>
   );
 }
 
