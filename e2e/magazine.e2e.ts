@@ -69,7 +69,7 @@ test.describe('magazine tab on a phone', () => {
     await sheet.getByRole('button', { name: 'Vorteile für unsere Mitglieder' }).click();
     await expect(sheet).toHaveCount(0);
     // The benefits page opens in the tab, with the bottom bar still there.
-    await expect(page.getByRole('region', { name: /^Seite \d+$/ })).toBeVisible();
+    await expect(page.getByTestId('for-you-page-screen')).toBeVisible();
     await expect(page.getByTestId('bottom-bar')).toBeVisible();
 
     // Application and sign-in open over everything, on the root navigator.
