@@ -13,4 +13,5 @@ export const harnesses: Readonly<Record<string, () => Promise<{ default: Compone
   sign_in: () => import('./harnesses/sign_in'),
   form: () => import('./harnesses/form'),
   membership_sections: () => import('./harnesses/membership_sections'),
+  application: () => import('./harnesses/application'),
 };
