@@ -33,8 +33,8 @@ async function checkAccessibility(page: Page): Promise<void> {
 type Look = (name: string) => Promise<void>;
 
 /** Goes through the fourteen steps as a person fills them; `look` runs on every step once it is filled. */
-async function fillApplication(page: Page, look: Look, options: { checks: boolean }): Promise<void> {
-  const { checks } = options;
+async function fillApplication(page: Page, look: Look, options: { checks: boolean; referrerEmail?: string }): Promise<void> {
+  const { checks, referrerEmail = 'werberin@example.org' } = options;
   // 1: joining date and salutation, both by keyboard.
   await expect(next(page)).toBeDisabled();
   await page.getByRole('button', { name: 'Eintrittsdatum*' }).focus();
@@ -191,7 +191,7 @@ async function fillApplication(page: Page, look: Look, options: { checks: boolea
   await look('12_referral_question');
   await page.getByRole('button', { name: 'Ja', exact: true }).click();
   await input(page, 'Mitgliedsnr. des Werbers').fill('M-4711');
-  await input(page, 'E-Mail Adresse des Werbers').fill('werber@example.org');
+  await input(page, 'E-Mail Adresse des Werbers').fill(referrerEmail);
   await expect(page.getByRole('button', { name: 'Beitragspflichtig abschließen' })).toBeEnabled();
   await look('13_referral');
 }
@@ -210,7 +210,8 @@ async function expectConfirmationThenMain(page: Page): Promise<void> {
 test('a visitor applies for membership and ends on the confirmation with one application sent', async ({ page }) => {
   test.setTimeout(120_000);
   await start(page);
-  await fillApplication(page, () => checkAccessibility(page), { checks: true });
+  // Only this test's application carries this referrer, so the service's log shows whether it came once.
+  await fillApplication(page, () => checkAccessibility(page), { checks: true, referrerEmail: 'werber@example.org' });
   await page.getByRole('button', { name: 'Beitragspflichtig abschließen' }).click();
   await expectConfirmationThenMain(page);
   await checkAccessibility(page);
@@ -268,7 +269,11 @@ for (const [size, viewport] of [['phone', { width: 390, height: 844 }], ['tablet
     await start(page);
     await expect(page.locator('.sign-up-step').last()).toBeVisible();
     await fillApplication(page, async (name) => {
-      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      // The same view every run: no focus ring, the list at its top.
+      await page.evaluate(() => {
+        (document.activeElement as HTMLElement | null)?.blur();
+        for (const list of document.querySelectorAll('.sign-up-step__list')) list.scrollTop = 0;
+      });
       await expect(page).toHaveScreenshot(`${size}_${name}.png`, { maxDiffPixelRatio: 0.01 });
     }, { checks: false });
     await page.getByRole('button', { name: 'Beitragspflichtig abschließen' }).click();
