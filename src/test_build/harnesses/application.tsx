@@ -31,8 +31,45 @@ function Landing(): ReactNode {
   );
 }
 
+// The steps in their order, for the benchmark: "Weiter" does nothing but push the next one.
+const steps: ReadonlyArray<() => Promise<() => ReactNode>> = [
+  () => import('../../presentation/features/sign_up/sign_up_membership_personal_data_salutation_screen').then((m) => () => <m.SignUpMembershipPersonalDataSalutationScreen />),
+  () => import('../../presentation/features/sign_up/sign_up_membership_personal_data_birth_info_screen').then((m) => () => <m.SignUpMembershipPersonalDataBirthInfoScreen />),
+  () => import('../../presentation/features/sign_up/sign_up_membership_personal_data_address_screen').then((m) => () => <m.SignUpMembershipPersonalDataAddressScreen />),
+  () => import('../../presentation/features/sign_up/sign_up_membership_personal_data_contact_info_screen').then((m) => () => <m.SignUpMembershipPersonalDataContactInfoScreen />),
+  () => import('../../presentation/features/sign_up/sign_up_membership_personal_data_recovery_question_screen').then((m) => () => <m.SignUpMembershipPersonalDataRecoveryQuestionScreen />),
+  () => import('../../presentation/features/sign_up/sign_up_membership_personal_data_recovery_screen').then((m) => () => <m.SignUpMembershipPersonalDataRecoveryScreen />),
+  () => import('../../presentation/features/sign_up/sign_up_membership_official_data_status_screen').then((m) => () => <m.SignUpMembershipOfficialDataStatusScreen />),
+  () => import('../../presentation/features/sign_up/sign_up_membership_official_data_contact_info_screen').then((m) => () => <m.SignUpMembershipOfficialDataContactInfoScreen />),
+  () => import('../../presentation/features/sign_up/sign_up_membership_payment_info_screen').then((m) => () => <m.SignUpMembershipPaymentInfoScreen />),
+  () => import('../../presentation/features/sign_up/sign_up_membership_consent_screen').then((m) => () => <m.SignUpMembershipConsentScreen />),
+  () => import('../../presentation/features/sign_up/sign_up_membership_magazine_screen').then((m) => () => <m.SignUpMembershipMagazineScreen />),
+  () => import('../../presentation/features/sign_up/sign_up_membership_referral_question_screen').then((m) => () => <m.SignUpMembershipReferralQuestionScreen />),
+  () => import('../../presentation/features/sign_up/sign_up_membership_referral_screen').then((m) => () => <m.SignUpMembershipReferralScreen />),
+  () => import('../../presentation/features/sign_up/sign_up_member_ship_confirmation_screen').then((m) => () => <m.SignUpMemberShipConfirmationScreen />),
+];
+
+/** Milliseconds from pushing step `index` (0-based) to the first frame that shows it. */
+async function timeStep(index: number): Promise<number> {
+  const build = await steps[index]();
+  const navigator = rootNavigatorKey.currentState;
+  if (!navigator) throw new Error('no root navigator');
+  const before = document.querySelectorAll('.sign-up-step, .sign-up-entry').length;
+  const started = performance.now();
+  void navigator.push(new PageRoute(build));
+  return new Promise((resolve) => {
+    const frame = () => {
+      if (document.querySelectorAll('.sign-up-step, .sign-up-entry').length > before) resolve(performance.now() - started);
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
 function expose(): void {
   (window as unknown as { __application: unknown }).__application = {
+    stepCount: steps.length,
+    timeStep,
     routes: () => rootNavigatorKey.currentState?.routes.length ?? 0,
     status: async () => authenticationStatusText(await injector.get(GetAuthenticationStatusUseCase).run()),
   };
