@@ -12,6 +12,9 @@ import { initialLoad } from './bench/bundle_size.mjs';
 import { FIRST_SCREEN_MARK, measureStartUp } from './bench/start_up.mjs';
 import { startDevService } from './dev-service/server.mjs';
 import { buildTestPages, measureFormTyping } from './bench/form_typing.mjs';
+import { measureWebView } from './bench/webview.mjs';
+import { measureSearch, SEARCH_DEBOUNCE_MS } from './bench/search_results.mjs';
+import { measurePdfReader } from './bench/pdf_reader.mjs';
 import { measureApplicationSteps } from './bench/application_steps.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -25,7 +28,7 @@ const RUNS = Math.max(9, Number(process.env.BENCH_RUNS ?? 9) || 9);
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const verdict = (ok) => (ok ? 'OK' : 'OVER');
-const summary = { build: null, bundle: null, coldStart: null, loadedBeforeFirstScreen: null, localStore: null, formTyping: null };
+const summary = { build: null, bundle: null, coldStart: null, loadedBeforeFirstScreen: null, localStore: null, formTyping: null, webView: null };
 const KEYSTROKE_BUDGET_MS = 16;
 const KEYSTROKES = 100;
 const STEP_BUDGET_MS = 300;
@@ -229,6 +232,69 @@ async function formTyping() {
   }
 }
 
+async function webView() {
+  console.log(`\nArticle web view, 20 runs, ${CPU_SLOWDOWN}x CPU slowdown:`);
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('  skipped: no Chromium found');
+    summary.webView = { skipped: 'no Chromium' };
+    return;
+  }
+  summary.webView = await measureWebView({ root, executablePath, runs: 20, cpuSlowdown: CPU_SLOWDOWN });
+}
+
+// The third character of a query to the first hit drawn, on the test pages.
+const SEARCH_BUDGET_MS = 500;
+async function searchResults() {
+  console.log(`\nSearch, third character to the first hit drawn after the ${SEARCH_DEBOUNCE_MS} ms pause, ${CPU_SLOWDOWN}x CPU slowdown:`);
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('  skipped: no Chromium found');
+    summary.search = { skipped: 'no Chromium' };
+    return;
+  }
+  const pages = buildTestPages({ root, host: HOST });
+  let service;
+  try {
+    service = await startDevService({ port: PORT, distDir: pages.outDir });
+    const result = await measureSearch({ url: `${service.url}/harness.html?name=content_tabs&screen=search`, executablePath, cpuSlowdown: CPU_SLOWDOWN, runs: 9 });
+    const ok = result.worstMs < SEARCH_BUDGET_MS;
+    console.log(`  after the pause: median ${result.medianMs} ms, worst ${result.worstMs} ms (${result.runs} runs)`);
+    console.log(`  budget ${SEARCH_BUDGET_MS} ms: ${verdict(ok)}`);
+    summary.search = { ...result, budgetMs: SEARCH_BUDGET_MS, ok };
+  } finally {
+    await service?.close();
+    pages.remove();
+  }
+}
+
+// The magazine reader over a downloaded 40-page issue, on the test pages.
+const PDF_FIRST_PAGE_BUDGET_MS = 1000;
+const PDF_HEAP_RATIO_BUDGET = 1.5;
+async function pdfReader() {
+  console.log(`\nMagazine reader, a downloaded 40-page issue, ${CPU_SLOWDOWN}x CPU slowdown:`);
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('  skipped: no Chromium found (apt-get install chromium, or set CHROMIUM_PATH)');
+    summary.pdfReader = { skipped: 'no Chromium' };
+    return;
+  }
+  const pages = buildTestPages({ root, host: HOST });
+  let service;
+  try {
+    service = await startDevService({ port: PORT, distDir: pages.outDir });
+    const result = await measurePdfReader({ url: `${service.url}/harness.html?name=magazine_reader`, executablePath, cpuSlowdown: CPU_SLOWDOWN });
+    const firstOk = result.firstPageMs <= PDF_FIRST_PAGE_BUDGET_MS;
+    const heapOk = result.heapRatio <= PDF_HEAP_RATIO_BUDGET;
+    console.log(`  tap to the first page drawn: ${result.firstPageMs} ms, budget ${PDF_FIRST_PAGE_BUDGET_MS} ms: ${verdict(firstOk)}`);
+    console.log(`  JS heap after page 5 ${kB(result.heapAfter5)}, after page ${result.pages} ${kB(result.heapAfterLast)}: ${result.heapRatio}x, budget ${PDF_HEAP_RATIO_BUDGET}x: ${verdict(heapOk)}`);
+    summary.pdfReader = { ...result, firstPageBudgetMs: PDF_FIRST_PAGE_BUDGET_MS, heapRatioBudget: PDF_HEAP_RATIO_BUDGET, ok: firstOk && heapOk };
+  } finally {
+    await service?.close();
+    pages.remove();
+  }
+}
+
 let failed = false;
 try {
   summary.build = { app: build('dist', {}, 'the app as npm start builds it'), keyed: build(KEYED_DIR, KEYED_SETTINGS, 'the app with error reporting and Firebase configured') };
@@ -237,6 +303,9 @@ try {
   localStore();
   articles();
   await formTyping();
+  await webView();
+  await searchResults();
+  await pdfReader();
 } catch (error) {
   failed = true;
   console.error(`\nbench: ${error.message}`);

@@ -65,6 +65,10 @@ import { externalOpener, type ExternalOpener } from './external_opener/external_
 import { BrowserExternalOpener } from './external_opener/browser_external_opener';
 import { CapacitorExternalOpener } from './external_opener/capacitor_external_opener';
 import { MemoryExternalOpener } from './external_opener/memory_external_opener';
+import { shareSheet, type ShareSheet } from './share/share';
+import { BrowserShareSheet } from './share/browser_share_sheet';
+import { CapacitorShareSheet } from './share/capacitor_share_sheet';
+import { MemoryShareSheet } from './share/memory_share_sheet';
 import { webSignIn, type WebSignIn } from './web_sign_in/web_sign_in';
 import { CapacitorWebSignIn } from './web_sign_in/capacitor_web_sign_in';
 import { BrowserWebSignIn } from './web_sign_in/browser_web_sign_in';
@@ -76,6 +80,18 @@ import { keyboard, type KeyboardVisibility } from './keyboard/keyboard';
 import { CapacitorKeyboard } from './keyboard/capacitor_keyboard';
 import { BrowserKeyboard } from './keyboard/browser_keyboard';
 import { MemoryKeyboard } from './keyboard/memory_keyboard';
+import { deviceCalendar, type DeviceCalendar } from './calendar/calendar';
+import { BrowserDeviceCalendar, CapacitorDeviceCalendar } from './calendar/capacitor_calendar';
+import { MemoryDeviceCalendar } from './calendar/memory_calendar';
+import { testBridge } from './test_bridge';
+import { usageCollection, type UsageCollection } from './usage_collection/usage_collection';
+import { CapacitorUsageCollection } from './usage_collection/capacitor_usage_collection';
+import { BrowserUsageCollection } from './usage_collection/browser_usage_collection';
+import { MemoryUsageCollection } from './usage_collection/memory_usage_collection';
+import { fileOpener, type FileOpener } from './file_opener/file_opener';
+import { BrowserFileOpener } from './file_opener/browser_file_opener';
+import { CapacitorFileOpener } from './file_opener/capacitor_file_opener';
+import { MemoryFileOpener } from './file_opener/memory_file_opener';
 
 export type PlatformKind = 'capacitor' | 'browser' | 'memory';
 
@@ -102,6 +118,10 @@ interface Implementations {
   webSignIn: WebSignIn;
   pushTopics: PushTopics;
   keyboard: KeyboardVisibility;
+  calendar: DeviceCalendar;
+  usageCollection: UsageCollection;
+  share: ShareSheet;
+  fileOpener: FileOpener;
 }
 
 /** The memory implementations, so tests can set them up and see what was asked of them. */
@@ -128,6 +148,10 @@ export interface MemoryPlatform extends Implementations {
   webSignIn: MemoryWebSignIn;
   pushTopics: MemoryPushTopics;
   keyboard: MemoryKeyboard;
+  calendar: MemoryDeviceCalendar;
+  usageCollection: MemoryUsageCollection;
+  share: MemoryShareSheet;
+  fileOpener: MemoryFileOpener;
 }
 
 function capacitorImplementations(): Implementations {
@@ -157,6 +181,10 @@ function capacitorImplementations(): Implementations {
     // The test build records topics in place of the push service, so tests can read them.
     pushTopics: testBridge('pushTopics', () => new RecordingPushTopics()) ?? new CapacitorPushTopics(),
     keyboard: new CapacitorKeyboard(),
+    calendar: new CapacitorDeviceCalendar(),
+    usageCollection: new CapacitorUsageCollection(),
+    share: new CapacitorShareSheet(),
+    fileOpener: new CapacitorFileOpener(),
   };
 }
 
@@ -184,6 +212,10 @@ function browserImplementations(): Implementations {
     pushTopics: testBridge('pushTopics', () => new RecordingPushTopics()) ?? new RecordingPushTopics(),
     // Headless Chromium has no on-screen keyboard: the test build drives one by hand.
     keyboard: testBridge('keyboard', () => new MemoryKeyboard()) ?? new BrowserKeyboard(),
+    calendar: testBridge('calendar', () => new MemoryDeviceCalendar()) ?? new BrowserDeviceCalendar(),
+    usageCollection: testBridge('usageCollection', () => new MemoryUsageCollection()) ?? new BrowserUsageCollection(),
+    share: testBridge('share', () => new MemoryShareSheet()) ?? new BrowserShareSheet(),
+    fileOpener: testBridge('fileOpener', () => new MemoryFileOpener()) ?? new BrowserFileOpener(),
   };
 }
 
@@ -222,6 +254,10 @@ function memoryImplementations(overrides: Partial<MemoryPlatform>): MemoryPlatfo
     webSignIn: new MemoryWebSignIn(),
     pushTopics: new MemoryPushTopics(),
     keyboard: new MemoryKeyboard(),
+    calendar: new MemoryDeviceCalendar(),
+    usageCollection: new MemoryUsageCollection(),
+    share: new MemoryShareSheet(),
+    fileOpener: new MemoryFileOpener(),
     ...overrides,
   };
 }
@@ -250,19 +286,11 @@ function use(set: Implementations): void {
   webSignIn.use(set.webSignIn);
   pushTopics.use(set.pushTopics);
   keyboard.use(set.keyboard);
+  deviceCalendar.use(set.calendar);
+  usageCollection.use(set.usageCollection);
+  shareSheet.use(set.share);
+  fileOpener.use(set.fileOpener);
   // The other facilities' `use` calls go here.
-}
-
-/**
- * In the browser-test build only: a recorder in place of a device facility, reachable by the
- * browser tests as `window.__zelvoTest.<name>`. Undefined in every other build.
- */
-function testBridge<T>(name: string, create: () => T): T | undefined {
-  if (!buildSettings.testHooks() || typeof window === 'undefined') return undefined;
-  const holder = window as unknown as { __zelvoTest?: Record<string, unknown> };
-  const recorder = create();
-  holder.__zelvoTest = { ...holder.__zelvoTest, [name]: recorder };
-  return recorder;
 }
 
 let installed: PlatformKind | undefined;
