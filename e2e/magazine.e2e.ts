@@ -73,7 +73,7 @@ test.describe('magazine tab on a phone', () => {
     await expect(page.getByTestId('bottom-bar')).toBeVisible();
 
     // Application and sign-in open over everything, on the root navigator.
-    for (const [button, screen] of [['Neuen Account erstellen', 'Neuen Account erstellen'], ['Mit Community Account anmelden', 'Anmelden']]) {
+    for (const [button, screen] of [['Neuen Account erstellen', 'Sind Sie bereits ein Mitglied des Zelvo?'], ['Mit Community Account anmelden', 'Anmelden']]) {
       await page.goto('/harness.html?name=media_tabs&tab=magazine');
       await page.getByRole('button', { name: 'Magazin Dezember 2025' }).click();
       await sheet.getByRole('button', { name: button }).click();

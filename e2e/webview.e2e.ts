@@ -94,7 +94,7 @@ test.describe('the link router, from links in the page', () => {
     ['Video 5', 'article 5'],
     ['Impressum', 'Impressum'],
     ['Magazin 7', 'magazine'],
-    ['Mitglied werden', 'Mitglied werden'],
+    ['Mitglied werden', 'Persönliche Daten'],
     ['Rubriken', 'Recht und articles'],
   ];
   for (const [link, screen] of screens) {

@@ -15,6 +15,7 @@ import { buildTestPages, measureFormTyping } from './bench/form_typing.mjs';
 import { measureWebView } from './bench/webview.mjs';
 import { measureSearch, SEARCH_DEBOUNCE_MS } from './bench/search_results.mjs';
 import { measurePdfReader } from './bench/pdf_reader.mjs';
+import { measureApplicationSteps } from './bench/application_steps.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const PORT = Number(process.env.BENCH_PORT ?? 8544);
@@ -30,6 +31,7 @@ const verdict = (ok) => (ok ? 'OK' : 'OVER');
 const summary = { build: null, bundle: null, coldStart: null, loadedBeforeFirstScreen: null, localStore: null, formTyping: null, webView: null };
 const KEYSTROKE_BUDGET_MS = 16;
 const KEYSTROKES = 100;
+const STEP_BUDGET_MS = 300;
 
 // Placeholders in the form of real settings: the build then carries and starts error
 // reporting, performance monitoring and Firebase as a member's build does. The requests they
@@ -217,6 +219,13 @@ async function formTyping() {
     console.log(`  keydown to laid-out input: median ${result.medianMs} ms, p95 ${result.p95Ms} ms, worst ${result.worstMs} ms (${result.keystrokes} keystrokes)`);
     console.log(`  budget ${KEYSTROKE_BUDGET_MS} ms for every keystroke: ${verdict(ok)}`);
     summary.formTyping = { ...result, budgetMs: KEYSTROKE_BUDGET_MS, ok };
+
+    console.log(`\nEach membership-application step's first frame after "Weiter", ${CPU_SLOWDOWN}x CPU slowdown:`);
+    const steps = await measureApplicationSteps({ url: `${service.url}/harness.html?name=application&step=none`, executablePath, cpuSlowdown: CPU_SLOWDOWN });
+    const stepsOk = steps.worstMs <= STEP_BUDGET_MS;
+    console.log(`  steps 1 to ${steps.stepsMs.length}: ${steps.stepsMs.join(', ')} ms; worst ${steps.worstMs} ms`);
+    console.log(`  budget ${STEP_BUDGET_MS} ms for every step: ${verdict(stepsOk)}`);
+    summary.applicationSteps = { ...steps, budgetMs: STEP_BUDGET_MS, ok: stepsOk };
   } finally {
     await service?.close();
     pages.remove();
