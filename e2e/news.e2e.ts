@@ -81,3 +81,24 @@ test.describe('the membership banner', () => {
     await expect(banner).toHaveCount(0);
   });
 });
+
+test.describe('screenshots of the news tab', () => {
+  for (const [size, viewport] of Object.entries(sizes)) {
+    for (const mode of ['light', 'dark'] as const) {
+      for (const status of ['unknown', 'ok', 'membership'] as const) {
+        const state = { unknown: 'signed-out', ok: 'signed-in', membership: 'banner' }[status];
+        test(`${size}, ${mode}, ${state}`, async ({ page }) => {
+          await page.setViewportSize(viewport);
+          await page.emulateMedia({ colorScheme: mode });
+          await openNews(page, status);
+          const tile = size === 'phone' ? '.article-list-item' : '.article-grid-item';
+          await expect(visibleFeed(page).locator(tile).first()).toBeVisible();
+          // Every picture in view has faded in and the web font is there.
+          await expect(page.locator('[data-testid="media-image"]:not(.media-view__image--loaded)').filter({ visible: true })).toHaveCount(0);
+          await page.evaluate(() => document.fonts.ready);
+          await expect(page).toHaveScreenshot(`news-${size}-${mode}-${state}.png`, { animations: 'disabled', caret: 'hide', maxDiffPixelRatio: 0.01 });
+        });
+      }
+    }
+  }
+});
