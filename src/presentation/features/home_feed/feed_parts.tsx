@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Article } from '../../../data/articles/entity/article';
 import { useS } from '../../../generated/l10n';
 import { injector } from '../../../injection/injector';
@@ -31,9 +31,9 @@ export function useHomeFeed(categoryIDs: readonly string[], layout: 'list' | 'gr
 /** Opens the reader of a tapped tile on the nearest navigator (in a tab, the tab's own). */
 export function useOpenArticle(): (article: Article) => void {
   const navigator = useNavigator();
-  return (article) => {
+  return useCallback((article: Article) => {
     void navigator.push(new PageRoute(() => <ArticleScreen article={{ id: article.id ?? 0, type: article.type ?? undefined }} embedded={false} />));
-  };
+  }, [navigator]);
 }
 
 /** The indicator under the items for the list's status. */
@@ -73,12 +73,14 @@ export function PagingIndicator({ paging, controller, title, onRefresh }: {
  * Asks for the next page when the end of the list comes near. Re-keyed after every page, so a
  * page too short to fill the view asks for the one after it at once.
  */
-export function NextPageTrigger({ paging, controller, root }: {
+export function NextPageTrigger({ paging, controller, root, drawn }: {
   paging: PagingState<number, Article>;
   controller: PagingController<number, Article>;
   root: () => HTMLElement | null;
+  /** How many of the items are drawn; the end is near only once all of them are. */
+  drawn: number;
 }): ReactNode {
-  const wanted = paging.status === PagingStatus.ongoing && !paging.loading;
+  const wanted = paging.status === PagingStatus.ongoing && !paging.loading && drawn >= paging.items.length;
   return wanted ? <EndSentinel key={paging.items.length} onReached={() => controller.loadNext()} root={root} /> : null;
 }
 
@@ -99,4 +101,26 @@ function EndSentinel({ onReached, root }: { onReached: () => void; root: () => H
     return () => observer.disconnect();
   }, [root]);
   return <div ref={ref} className="home-feed__end" aria-hidden="true" />;
+}
+
+const FIRST_BATCH = 6;
+const BATCH = 4;
+
+/**
+ * How many of `count` items to draw: a new page joins a few cards a frame, so that no frame
+ * has to lay out a whole page of pictures at once on a mid-range phone.
+ */
+export function useProgressiveCount(count: number): number {
+  const [shown, setShown] = useState(Math.min(count, FIRST_BATCH));
+  useEffect(() => {
+    // A reload starts small again.
+    if (count < shown) {
+      setShown(Math.min(count, FIRST_BATCH));
+      return;
+    }
+    if (shown >= count) return;
+    const frame = requestAnimationFrame(() => setShown((current) => Math.min(count, current + BATCH)));
+    return () => cancelAnimationFrame(frame);
+  }, [shown, count]);
+  return Math.min(shown, count);
 }

@@ -1,6 +1,6 @@
 import { useCallback, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useWindowSize } from '../../../toolkit';
-import { NextPageTrigger, PagingIndicator, useHomeFeed, useOpenArticle, type HomeFeedProps } from './feed_parts';
+import { NextPageTrigger, PagingIndicator, useHomeFeed, useOpenArticle, useProgressiveCount, type HomeFeedProps } from './feed_parts';
 import { HomeFeedTop } from './home_feed_top';
 import { PullToRefresh } from './pull_to_refresh';
 import { ArticleGridItem } from './tiles/article_tiles';
@@ -20,6 +20,7 @@ export function HomeFeedGrid({ title, onRefresh, categoryIDs }: HomeFeedProps): 
   const scroller = useRef<HTMLDivElement>(null);
   const scrollElement = useCallback(() => scroller.current, []);
 
+  const drawn = useProgressiveCount(paging.items.length);
   const reload = () => {
     onRefresh?.();
     controller.refresh();
@@ -31,14 +32,14 @@ export function HomeFeedGrid({ title, onRefresh, categoryIDs }: HomeFeedProps): 
         <div className="home-feed__scroll" ref={scroller}>
           {topArticles.length > 0 && <HomeFeedTop articles={topArticles} onTap={openArticle} />}
           <div className="home-feed__grid" style={{ '--cell-ratio': String(gridCellAspectRatio(width)) } as CSSProperties}>
-            {paging.items.map((article, index) => (
+            {paging.items.slice(0, drawn).map((article, index) => (
               <div className="home-feed__cell" key={article.id ?? `i${index}`}>
                 <ArticleGridItem article={article} onTap={openArticle} />
               </div>
             ))}
           </div>
           <PagingIndicator paging={paging} controller={controller} title={title} onRefresh={onRefresh} />
-          <NextPageTrigger paging={paging} controller={controller} root={scrollElement} />
+          <NextPageTrigger paging={paging} controller={controller} root={scrollElement} drawn={drawn} />
         </div>
       </PullToRefresh>
     </div>

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { PagingStatus } from '../../../toolkit';
 import { feedItemsToShow, topArticlesToShow } from './events_only';
-import { NextPageTrigger, PagingIndicator, useHomeFeed, useOpenArticle, type HomeFeedProps } from './feed_parts';
+import { NextPageTrigger, PagingIndicator, useHomeFeed, useOpenArticle, useProgressiveCount, type HomeFeedProps } from './feed_parts';
 import { HomeFeedTop } from './home_feed_top';
 import { PullToRefresh } from './pull_to_refresh';
 import { ArticleListItem } from './tiles/article_tiles';
@@ -48,19 +48,20 @@ export function HomeFeedList({ title, onRefresh, categoryIDs, now = () => new Da
 
   const tops = topArticlesToShow(topArticles, now());
   const shown = feedItemsToShow(paging.items, now());
+  const drawn = useProgressiveCount(paging.items.length);
   return (
     <div className="home-feed" ref={area} data-testid="home-feed-list">
       <PullToRefresh onRefresh={reload} scrollElement={scrollElement}>
         <div className="home-feed__scroll" ref={scroller}>
           {tops.length > 0 && <HomeFeedTop articles={tops} onTap={openArticle} />}
           <div className="home-feed__items" aria-busy={paging.status === PagingStatus.loadingFirstPage}>
-            {paging.items.map((_loaded, index) => {
+            {paging.items.slice(0, drawn).map((_loaded, index) => {
               const article = shown[index];
               return article ? <ArticleListItem key={article.id ?? `i${index}`} article={article} onTap={openArticle} /> : <div key={`empty${index}`} />;
             })}
           </div>
           <PagingIndicator paging={paging} controller={controller} title={title} onRefresh={onRefresh} />
-          <NextPageTrigger paging={paging} controller={controller} root={scrollElement} />
+          <NextPageTrigger paging={paging} controller={controller} root={scrollElement} drawn={drawn} />
         </div>
       </PullToRefresh>
     </div>

@@ -83,6 +83,8 @@ export function MainScreen(): ReactNode {
 
   useLayoutEffect(() => {
     currentKeys = keys;
+    // The benchmark measures the news tab's first page from here.
+    performance.mark('main-screen-start');
   }, [keys]);
 
   useEffect(() => {

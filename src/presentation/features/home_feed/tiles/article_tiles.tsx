@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { firstCategoryTitle, type Article } from '../../../../data/articles/entity/article';
 import { defaultDateTime } from '../../../../extensions/date_extensions';
 import { useWindowSize } from '../../../../toolkit';
@@ -23,8 +23,10 @@ function hasCategories(article: Article): boolean {
   return (article.categories?.length ?? 0) > 0;
 }
 
+// Memoised: a new page re-renders the list, not the cards already in it.
+
 /** The full-width card of the phone feed and the category feed. */
-export function ArticleListItem({ article, onTap }: ArticleTileProps): ReactNode {
+export const ArticleListItem = memo(function ArticleListItem({ article, onTap }: ArticleTileProps): ReactNode {
   return (
     <div className="article-list-item">
       <article className="article-list-item__card">
@@ -39,10 +41,10 @@ export function ArticleListItem({ article, onTap }: ArticleTileProps): ReactNode
       </article>
     </div>
   );
-}
+});
 
 /** The cell of the tablet grid and of the tablet search results. */
-export function ArticleGridItem({ article, onTap }: ArticleTileProps): ReactNode {
+export const ArticleGridItem = memo(function ArticleGridItem({ article, onTap }: ArticleTileProps): ReactNode {
   const label = firstCategoryTitle(article);
   return (
     <article className="article-grid-item">
@@ -60,10 +62,10 @@ export function ArticleGridItem({ article, onTap }: ArticleTileProps): ReactNode
       <PrimaryInkWell onTap={() => onTap(article)} ariaLabel={article.title ?? undefined} />
     </article>
   );
-}
+});
 
 /** The compact row of the phone search results. */
-export function DenseArticleListItem({ article, onTap }: ArticleTileProps): ReactNode {
+export const DenseArticleListItem = memo(function DenseArticleListItem({ article, onTap }: ArticleTileProps): ReactNode {
   return (
     <article className="dense-article-list-item">
       <div className="dense-article-list-item__texts">
@@ -80,7 +82,7 @@ export function DenseArticleListItem({ article, onTap }: ArticleTileProps): Reac
       <PrimaryInkWell onTap={() => onTap(article)} ariaLabel={article.title ?? undefined} />
     </article>
   );
-}
+});
 
 /** Width and height of a carousel tile: a square on phones, a fixed landscape box on tablets. */
 export function topArticleTileSize(displaySize: DisplaySize, screenWidth: number): { width: number; height: number } {
@@ -89,7 +91,7 @@ export function topArticleTileSize(displaySize: DisplaySize, screenWidth: number
 }
 
 /** The picture tile of the top-articles carousel. */
-export function TopArticleListItem({ article, onTap }: ArticleTileProps): ReactNode {
+export const TopArticleListItem = memo(function TopArticleListItem({ article, onTap }: ArticleTileProps): ReactNode {
   const { width: screenWidth } = useWindowSize();
   const { width, height } = topArticleTileSize(useDisplay().displaySize, screenWidth);
   return (
@@ -111,4 +113,4 @@ export function TopArticleListItem({ article, onTap }: ArticleTileProps): ReactN
       </div>
     </article>
   );
-}
+});
