@@ -72,6 +72,10 @@ import { MemoryWebSignIn } from './web_sign_in/memory_web_sign_in';
 import { pushTopics, type PushTopics } from './push_topics/push_topics';
 import { CapacitorPushTopics } from './push_topics/capacitor_push_topics';
 import { MemoryPushTopics, RecordingPushTopics } from './push_topics/recording_push_topics';
+import { keyboard, type KeyboardVisibility } from './keyboard/keyboard';
+import { CapacitorKeyboard } from './keyboard/capacitor_keyboard';
+import { BrowserKeyboard } from './keyboard/browser_keyboard';
+import { MemoryKeyboard } from './keyboard/memory_keyboard';
 
 export type PlatformKind = 'capacitor' | 'browser' | 'memory';
 
@@ -97,6 +101,7 @@ interface Implementations {
   externalOpener: ExternalOpener;
   webSignIn: WebSignIn;
   pushTopics: PushTopics;
+  keyboard: KeyboardVisibility;
 }
 
 /** The memory implementations, so tests can set them up and see what was asked of them. */
@@ -122,6 +127,7 @@ export interface MemoryPlatform extends Implementations {
   externalOpener: MemoryExternalOpener;
   webSignIn: MemoryWebSignIn;
   pushTopics: MemoryPushTopics;
+  keyboard: MemoryKeyboard;
 }
 
 function capacitorImplementations(): Implementations {
@@ -150,6 +156,7 @@ function capacitorImplementations(): Implementations {
     webSignIn: new CapacitorWebSignIn(),
     // The test build records topics in place of the push service, so tests can read them.
     pushTopics: testBridge('pushTopics', () => new RecordingPushTopics()) ?? new CapacitorPushTopics(),
+    keyboard: new CapacitorKeyboard(),
   };
 }
 
@@ -175,6 +182,8 @@ function browserImplementations(): Implementations {
     externalOpener: testBridge('externalOpener', () => new MemoryExternalOpener()) ?? new BrowserExternalOpener(),
     webSignIn: new BrowserWebSignIn(),
     pushTopics: testBridge('pushTopics', () => new RecordingPushTopics()) ?? new RecordingPushTopics(),
+    // Headless Chromium has no on-screen keyboard: the test build drives one by hand.
+    keyboard: testBridge('keyboard', () => new MemoryKeyboard()) ?? new BrowserKeyboard(),
   };
 }
 
@@ -212,6 +221,7 @@ function memoryImplementations(overrides: Partial<MemoryPlatform>): MemoryPlatfo
     externalOpener: new MemoryExternalOpener(),
     webSignIn: new MemoryWebSignIn(),
     pushTopics: new MemoryPushTopics(),
+    keyboard: new MemoryKeyboard(),
     ...overrides,
   };
 }
@@ -239,6 +249,7 @@ function use(set: Implementations): void {
   externalOpener.use(set.externalOpener);
   webSignIn.use(set.webSignIn);
   pushTopics.use(set.pushTopics);
+  keyboard.use(set.keyboard);
   // The other facilities' `use` calls go here.
 }
 

@@ -12,4 +12,6 @@ export const harnesses: Readonly<Record<string, () => Promise<{ default: Compone
   photo_viewer: () => import('./harnesses/photo_viewer'),
   sign_in: () => import('./harnesses/sign_in'),
   main_screen: () => import('./harnesses/main_screen'),
+  form: () => import('./harnesses/form'),
+  membership_sections: () => import('./harnesses/membership_sections'),
 };
