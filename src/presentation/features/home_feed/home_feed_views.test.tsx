@@ -60,13 +60,18 @@ afterEach(() => {
 const tabNavigator = createNavigatorKey('tab');
 
 async function show(ui: React.ReactNode) {
-  render(
+  await showAndGet(ui);
+}
+
+async function showAndGet(ui: React.ReactNode) {
+  const result = render(
     <SProvider>
       <Navigator navigatorKey={tabNavigator} home={ui} />
     </SProvider>,
   );
   await act(async () => {});
   await act(async () => {});
+  return result;
 }
 
 const titles = () => screen.queryAllByRole('heading', { level: 3 }).map((h) => h.textContent);
@@ -126,5 +131,45 @@ describe('the feed layouts', () => {
     await show(<HomeFeedList title="Verband" categoryIDs={['1']} />);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Beitrag 5' })));
     expect(tabNavigator.currentState!.routes).toHaveLength(2);
+  });
+
+  it.each([
+    ['a pull far enough reloads from page 1 after the refresh callback', 120, 1],
+    ['a short pull does nothing', 40, 0],
+  ])('%s', async (_name, distance, refreshes) => {
+    const onRefresh = vi.fn();
+    feedAnswers = [page([article(5)], { per: 20, total: 1, page: 1 }), page([article(6)], { per: 20, total: 1, page: 1 })];
+    const { container } = await showAndGet(<HomeFeedList title="Verband" categoryIDs={['1']} onRefresh={onRefresh} />);
+    const area = container.querySelector('.pull-to-refresh')!;
+    fireEvent.touchStart(area, { touches: [{ clientX: 100, clientY: 100 }] });
+    fireEvent.touchMove(area, { touches: [{ clientX: 100, clientY: 100 + distance }] });
+    await act(async () => fireEvent.touchEnd(area, { touches: [] }));
+    await act(async () => {});
+    expect(onRefresh).toHaveBeenCalledTimes(refreshes);
+    expect(asked).toEqual(refreshes ? [1, 1] : [1]);
+    expect(titles()).toEqual(refreshes ? ['Beitrag 6'] : ['Beitrag 5']);
+  });
+
+  it('an empty feed is asked again each time it comes fully into view', async () => {
+    const observers: Array<(entries: Array<{ intersectionRatio: number }>) => void> = [];
+    vi.stubGlobal('IntersectionObserver', class {
+      constructor(callback: (entries: Array<{ intersectionRatio: number }>) => void) {
+        observers.push(callback);
+      }
+      observe() {}
+      disconnect() {}
+    });
+    try {
+      feedAnswers = [page([], { per: 20, total: 0, page: 1 }), page([], { per: 20, total: 0, page: 1 })];
+      await show(<HomeFeedList title="Verband" categoryIDs={['1']} />);
+      const report = async (ratio: number) => act(async () => observers[0]([{ intersectionRatio: ratio }]));
+      await report(1); // already fully visible: nothing new
+      expect(asked).toEqual([1]);
+      await report(0.5);
+      await report(1);
+      expect(asked).toEqual([1, 1]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
