@@ -13,6 +13,7 @@ import { FIRST_SCREEN_MARK, measureStartUp } from './bench/start_up.mjs';
 import { startDevService } from './dev-service/server.mjs';
 import { measureNewsFeed } from './bench/news_feed.mjs';
 import { buildTestPages, measureFormTyping } from './bench/form_typing.mjs';
+import { measureWebView } from './bench/webview.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const PORT = Number(process.env.BENCH_PORT ?? 8544);
@@ -25,7 +26,7 @@ const RUNS = Math.max(9, Number(process.env.BENCH_RUNS ?? 9) || 9);
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const verdict = (ok) => (ok ? 'OK' : 'OVER');
-const summary = { build: null, bundle: null, coldStart: null, loadedBeforeFirstScreen: null, localStore: null, formTyping: null };
+const summary = { build: null, bundle: null, coldStart: null, loadedBeforeFirstScreen: null, localStore: null, formTyping: null, webView: null };
 const KEYSTROKE_BUDGET_MS = 16;
 const KEYSTROKES = 100;
 
@@ -242,6 +243,17 @@ async function formTyping() {
   }
 }
 
+async function webView() {
+  console.log(`\nArticle web view, 20 runs, ${CPU_SLOWDOWN}x CPU slowdown:`);
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('  skipped: no Chromium found');
+    summary.webView = { skipped: 'no Chromium' };
+    return;
+  }
+  summary.webView = await measureWebView({ root, executablePath, runs: 20, cpuSlowdown: CPU_SLOWDOWN });
+}
+
 let failed = false;
 try {
   summary.build = { app: build('dist', {}, 'the app as npm start builds it'), keyed: build(KEYED_DIR, KEYED_SETTINGS, 'the app with error reporting and Firebase configured') };
@@ -251,6 +263,7 @@ try {
   localStore();
   articles();
   await formTyping();
+  await webView();
 } catch (error) {
   failed = true;
   console.error(`\nbench: ${error.message}`);

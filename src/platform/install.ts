@@ -76,6 +76,10 @@ import { keyboard, type KeyboardVisibility } from './keyboard/keyboard';
 import { CapacitorKeyboard } from './keyboard/capacitor_keyboard';
 import { BrowserKeyboard } from './keyboard/browser_keyboard';
 import { MemoryKeyboard } from './keyboard/memory_keyboard';
+import { deviceCalendar, type DeviceCalendar } from './calendar/calendar';
+import { BrowserDeviceCalendar, CapacitorDeviceCalendar } from './calendar/capacitor_calendar';
+import { MemoryDeviceCalendar } from './calendar/memory_calendar';
+import { testBridge } from './test_bridge';
 
 export type PlatformKind = 'capacitor' | 'browser' | 'memory';
 
@@ -102,6 +106,7 @@ interface Implementations {
   webSignIn: WebSignIn;
   pushTopics: PushTopics;
   keyboard: KeyboardVisibility;
+  calendar: DeviceCalendar;
 }
 
 /** The memory implementations, so tests can set them up and see what was asked of them. */
@@ -128,6 +133,7 @@ export interface MemoryPlatform extends Implementations {
   webSignIn: MemoryWebSignIn;
   pushTopics: MemoryPushTopics;
   keyboard: MemoryKeyboard;
+  calendar: MemoryDeviceCalendar;
 }
 
 function capacitorImplementations(): Implementations {
@@ -157,6 +163,7 @@ function capacitorImplementations(): Implementations {
     // The test build records topics in place of the push service, so tests can read them.
     pushTopics: testBridge('pushTopics', () => new RecordingPushTopics()) ?? new CapacitorPushTopics(),
     keyboard: new CapacitorKeyboard(),
+    calendar: new CapacitorDeviceCalendar(),
   };
 }
 
@@ -184,6 +191,7 @@ function browserImplementations(): Implementations {
     pushTopics: testBridge('pushTopics', () => new RecordingPushTopics()) ?? new RecordingPushTopics(),
     // Headless Chromium has no on-screen keyboard: the test build drives one by hand.
     keyboard: testBridge('keyboard', () => new MemoryKeyboard()) ?? new BrowserKeyboard(),
+    calendar: testBridge('calendar', () => new MemoryDeviceCalendar()) ?? new BrowserDeviceCalendar(),
   };
 }
 
@@ -222,6 +230,7 @@ function memoryImplementations(overrides: Partial<MemoryPlatform>): MemoryPlatfo
     webSignIn: new MemoryWebSignIn(),
     pushTopics: new MemoryPushTopics(),
     keyboard: new MemoryKeyboard(),
+    calendar: new MemoryDeviceCalendar(),
     ...overrides,
   };
 }
@@ -250,19 +259,8 @@ function use(set: Implementations): void {
   webSignIn.use(set.webSignIn);
   pushTopics.use(set.pushTopics);
   keyboard.use(set.keyboard);
+  deviceCalendar.use(set.calendar);
   // The other facilities' `use` calls go here.
-}
-
-/**
- * In the browser-test build only: a recorder in place of a device facility, reachable by the
- * browser tests as `window.__zelvoTest.<name>`. Undefined in every other build.
- */
-function testBridge<T>(name: string, create: () => T): T | undefined {
-  if (!buildSettings.testHooks() || typeof window === 'undefined') return undefined;
-  const holder = window as unknown as { __zelvoTest?: Record<string, unknown> };
-  const recorder = create();
-  holder.__zelvoTest = { ...holder.__zelvoTest, [name]: recorder };
-  return recorder;
 }
 
 let installed: PlatformKind | undefined;

@@ -14,4 +14,7 @@ export const harnesses: Readonly<Record<string, () => Promise<{ default: Compone
   main_screen: () => import('./harnesses/main_screen'),
   form: () => import('./harnesses/form'),
   membership_sections: () => import('./harnesses/membership_sections'),
+  webview: () => import('./harnesses/webview'),
+  pdf_viewer: () => import('./harnesses/pdf_viewer'),
+  webview_bench: () => import('./harnesses/webview_bench'),
 };
