@@ -80,6 +80,10 @@ import { deviceCalendar, type DeviceCalendar } from './calendar/calendar';
 import { BrowserDeviceCalendar, CapacitorDeviceCalendar } from './calendar/capacitor_calendar';
 import { MemoryDeviceCalendar } from './calendar/memory_calendar';
 import { testBridge } from './test_bridge';
+import { usageCollection, type UsageCollection } from './usage_collection/usage_collection';
+import { CapacitorUsageCollection } from './usage_collection/capacitor_usage_collection';
+import { BrowserUsageCollection } from './usage_collection/browser_usage_collection';
+import { MemoryUsageCollection } from './usage_collection/memory_usage_collection';
 
 export type PlatformKind = 'capacitor' | 'browser' | 'memory';
 
@@ -107,6 +111,7 @@ interface Implementations {
   pushTopics: PushTopics;
   keyboard: KeyboardVisibility;
   calendar: DeviceCalendar;
+  usageCollection: UsageCollection;
 }
 
 /** The memory implementations, so tests can set them up and see what was asked of them. */
@@ -134,6 +139,7 @@ export interface MemoryPlatform extends Implementations {
   pushTopics: MemoryPushTopics;
   keyboard: MemoryKeyboard;
   calendar: MemoryDeviceCalendar;
+  usageCollection: MemoryUsageCollection;
 }
 
 function capacitorImplementations(): Implementations {
@@ -164,6 +170,7 @@ function capacitorImplementations(): Implementations {
     pushTopics: testBridge('pushTopics', () => new RecordingPushTopics()) ?? new CapacitorPushTopics(),
     keyboard: new CapacitorKeyboard(),
     calendar: new CapacitorDeviceCalendar(),
+    usageCollection: new CapacitorUsageCollection(),
   };
 }
 
@@ -192,6 +199,7 @@ function browserImplementations(): Implementations {
     // Headless Chromium has no on-screen keyboard: the test build drives one by hand.
     keyboard: testBridge('keyboard', () => new MemoryKeyboard()) ?? new BrowserKeyboard(),
     calendar: testBridge('calendar', () => new MemoryDeviceCalendar()) ?? new BrowserDeviceCalendar(),
+    usageCollection: testBridge('usageCollection', () => new MemoryUsageCollection()) ?? new BrowserUsageCollection(),
   };
 }
 
@@ -231,6 +239,7 @@ function memoryImplementations(overrides: Partial<MemoryPlatform>): MemoryPlatfo
     pushTopics: new MemoryPushTopics(),
     keyboard: new MemoryKeyboard(),
     calendar: new MemoryDeviceCalendar(),
+    usageCollection: new MemoryUsageCollection(),
     ...overrides,
   };
 }
@@ -260,6 +269,7 @@ function use(set: Implementations): void {
   pushTopics.use(set.pushTopics);
   keyboard.use(set.keyboard);
   deviceCalendar.use(set.calendar);
+  usageCollection.use(set.usageCollection);
   // The other facilities' `use` calls go here.
 }
 
