@@ -24,6 +24,9 @@ import type { GetHomeCategoriesUseCase } from '../domain/categories/get_home_cat
 import type { GetArticlesUseCase } from '../domain/articles/get_articles_use_case';
 import type { GetTopArticlesUseCase } from '../domain/articles/get_top_articles_use_case';
 
+// The main screen builds every tab's root at once; the profile tab's is not under test here.
+vi.mock('./features/profile/profile_screen', () => ({ ProfileScreen: () => <section aria-label="Profil" /> }));
+
 let repo: FakeAuthenticationRepository;
 let prefs: MemoryPreferences;
 let events: MemoryAnalytics;

@@ -13,6 +13,9 @@ import { AppRatingBloc } from '../../app_rating_bloc';
 import { HomeBloc } from '../home/home_bloc';
 import { MainScreen, navigatorKeys } from './main_screen';
 
+// The shell is under test; the profile tab's root stands in as a plain page.
+vi.mock('../profile/profile_screen', () => ({ ProfileScreen: () => <p>Profil</p> }));
+
 let platform: MemoryPlatform;
 let homeScreens = 0;
 let rating: { showAppRating: ReturnType<typeof vi.fn> };
