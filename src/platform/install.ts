@@ -65,6 +65,10 @@ import { externalOpener, type ExternalOpener } from './external_opener/external_
 import { BrowserExternalOpener } from './external_opener/browser_external_opener';
 import { CapacitorExternalOpener } from './external_opener/capacitor_external_opener';
 import { MemoryExternalOpener } from './external_opener/memory_external_opener';
+import { shareSheet, type ShareSheet } from './share/share';
+import { BrowserShareSheet } from './share/browser_share_sheet';
+import { CapacitorShareSheet } from './share/capacitor_share_sheet';
+import { MemoryShareSheet } from './share/memory_share_sheet';
 import { webSignIn, type WebSignIn } from './web_sign_in/web_sign_in';
 import { CapacitorWebSignIn } from './web_sign_in/capacitor_web_sign_in';
 import { BrowserWebSignIn } from './web_sign_in/browser_web_sign_in';
@@ -112,6 +116,7 @@ interface Implementations {
   keyboard: KeyboardVisibility;
   calendar: DeviceCalendar;
   usageCollection: UsageCollection;
+  share: ShareSheet;
 }
 
 /** The memory implementations, so tests can set them up and see what was asked of them. */
@@ -140,6 +145,7 @@ export interface MemoryPlatform extends Implementations {
   keyboard: MemoryKeyboard;
   calendar: MemoryDeviceCalendar;
   usageCollection: MemoryUsageCollection;
+  share: MemoryShareSheet;
 }
 
 function capacitorImplementations(): Implementations {
@@ -171,6 +177,7 @@ function capacitorImplementations(): Implementations {
     keyboard: new CapacitorKeyboard(),
     calendar: new CapacitorDeviceCalendar(),
     usageCollection: new CapacitorUsageCollection(),
+    share: new CapacitorShareSheet(),
   };
 }
 
@@ -200,6 +207,7 @@ function browserImplementations(): Implementations {
     keyboard: testBridge('keyboard', () => new MemoryKeyboard()) ?? new BrowserKeyboard(),
     calendar: testBridge('calendar', () => new MemoryDeviceCalendar()) ?? new BrowserDeviceCalendar(),
     usageCollection: testBridge('usageCollection', () => new MemoryUsageCollection()) ?? new BrowserUsageCollection(),
+    share: testBridge('share', () => new MemoryShareSheet()) ?? new BrowserShareSheet(),
   };
 }
 
@@ -240,6 +248,7 @@ function memoryImplementations(overrides: Partial<MemoryPlatform>): MemoryPlatfo
     keyboard: new MemoryKeyboard(),
     calendar: new MemoryDeviceCalendar(),
     usageCollection: new MemoryUsageCollection(),
+    share: new MemoryShareSheet(),
     ...overrides,
   };
 }
@@ -270,6 +279,7 @@ function use(set: Implementations): void {
   keyboard.use(set.keyboard);
   deviceCalendar.use(set.calendar);
   usageCollection.use(set.usageCollection);
+  shareSheet.use(set.share);
   // The other facilities' `use` calls go here.
 }
 
