@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, pressBack, test } from './fixtures';
 
 const feed = (page: Page) => page.locator('[data-testid="category-page-0"] .home-feed__scroll');
+const reader = (page: Page) => page.getByTestId('article-body');
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Hauptnavigation' });
 
 async function openMain(page: Page): Promise<void> {
@@ -14,7 +15,7 @@ async function openFirstCard(page: Page): Promise<string> {
   const card = feed(page).locator('.article-list-item').nth(2);
   const title = (await card.locator('h3').textContent()) ?? '';
   await card.locator('.primary-inkwell').click();
-  await expect(page.getByRole('heading', { name: /^Artikel \d+$/ })).toBeVisible();
+  await expect(reader(page)).toBeVisible();
   return title;
 }
 
@@ -23,13 +24,12 @@ test.describe('the main screen', () => {
     await openMain(page);
     await feed(page).evaluate((element) => element.scrollTo(0, 900));
     await openFirstCard(page);
-    const article = await page.getByRole('heading', { name: /^Artikel \d+$/ }).textContent();
     await bar(page).getByRole('button', { name: 'Video' }).click();
     await expect(page.getByRole('region', { name: 'Video' })).toBeVisible();
     await bar(page).getByRole('button', { name: 'News' }).click();
-    await expect(page.getByRole('heading', { name: article! })).toBeVisible();
+    await expect(reader(page)).toBeVisible();
     await pressBack(page);
-    await expect(page.getByRole('heading', { name: /^Artikel \d+$/ })).toHaveCount(0);
+    await expect(reader(page)).toHaveCount(0);
     expect(await feed(page).evaluate((element) => element.scrollTop)).toBe(900);
   });
 
@@ -38,7 +38,7 @@ test.describe('the main screen', () => {
     await feed(page).evaluate((element) => element.scrollTo(0, 900));
     await openFirstCard(page);
     await bar(page).getByRole('button', { name: 'News' }).click();
-    await expect(page.getByRole('heading', { name: /^Artikel \d+$/ })).toHaveCount(0);
+    await expect(reader(page)).toHaveCount(0);
     // The old stack is drawn until the new root has slid in.
     await expect(feed(page)).toHaveCount(1);
     await expect(feed(page).locator('.article-list-item').first()).toBeVisible();
@@ -49,7 +49,7 @@ test.describe('the main screen', () => {
     await openMain(page);
     await openFirstCard(page);
     await pressBack(page);
-    await expect(page.getByRole('heading', { name: /^Artikel \d+$/ })).toHaveCount(0);
+    await expect(reader(page)).toHaveCount(0);
     expect(await page.evaluate(() => (window as unknown as { __leftApp?: number }).__leftApp ?? 0)).toBe(0);
     await pressBack(page);
     await expect.poll(() => page.evaluate(() => (window as unknown as { __leftApp?: number }).__leftApp ?? 0)).toBe(1);

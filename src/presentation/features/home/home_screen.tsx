@@ -6,7 +6,6 @@ import { PageRoute, TabController, useNavigator, useStream, useWindowSize } from
 import { NavigationSpanSlot } from '../../common/navigation_spans';
 import { useBloc } from '../../common/use_bloc';
 import { AppBarTitle } from '../../components/app_bar_title';
-import { PlaceholderScreen } from '../../components/placeholder_screen';
 import { PrimaryAppBar } from '../../components/primary_app_bar';
 import { PrimaryTabBar } from '../../components/primary_tab_bar';
 import { SvgIcon } from '../../components/svg_icon';
@@ -15,6 +14,7 @@ import { DisplaySize, useDisplay } from '../../resources/display';
 import { HomeFeedGrid } from '../home_feed/home_feed_grid';
 import { HomeFeedList } from '../home_feed/home_feed_list';
 import { MembershipBanner } from '../membership/membership_banner';
+import { SearchScreen } from '../search/search_screen';
 import { HomeBloc } from './home_bloc';
 import './home_screen.css';
 
@@ -78,7 +78,7 @@ export function HomeScreen(): ReactNode {
     );
   }
 
-  const openSearch = () => void navigator.push(new PageRoute(() => <PlaceholderScreen title={s.search_title} />));
+  const openSearch = () => void navigator.push(new PageRoute(() => <SearchScreen />));
   return (
     <section className="home-screen" aria-label={s.home_title}>
       <div className="home-screen__header">

@@ -32,7 +32,7 @@ export function useHomeFeed(categoryIDs: readonly string[], layout: 'list' | 'gr
 export function useOpenArticle(): (article: Article) => void {
   const navigator = useNavigator();
   return useCallback((article: Article) => {
-    void navigator.push(new PageRoute(() => <ArticleScreen article={{ id: article.id ?? 0, type: article.type ?? undefined }} embedded={false} />));
+    void navigator.push(new PageRoute(() => <ArticleScreen article={article} embedded={false} />));
   }, [navigator]);
 }
 

@@ -19,6 +19,11 @@ import { HomeFeedBloc } from './home_feed_bloc';
 import { HomeFeedGrid } from './home_feed_grid';
 import { HomeFeedList } from './home_feed_list';
 
+// The reader is not under test: a stand-in shows which article it was given.
+vi.mock('../article/article_screen', () => ({
+  ArticleScreen: ({ article, embedded }: { article: { id: number | null }; embedded: boolean }) => <p>{`Leser ${article.id} ${embedded}`}</p>,
+}));
+
 loadTimeZoneDatabase(generateTimeZoneData({ zones: ['Europe/Berlin', 'UTC'], now: new Date('2025-01-01T00:00:00Z') }));
 
 type Answer = ArticlePage | Error;
@@ -131,6 +136,7 @@ describe('the feed layouts', () => {
     await show(<HomeFeedList title="Verband" categoryIDs={['1']} />);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Beitrag 5' })));
     expect(tabNavigator.currentState!.routes).toHaveLength(2);
+    expect(screen.getByText('Leser 5 false')).toBeTruthy();
   });
 
   it.each([
