@@ -90,8 +90,8 @@ test.describe('the page handshake', () => {
 test.describe('the link router, from links in the page', () => {
   const screens: Array<[string, string]> = [
     ['Bild öffnen', 'Bild'],
-    ['Veranstaltung 12', 'Artikel 12'],
-    ['Video 5', 'Artikel 5'],
+    ['Veranstaltung 12', 'article 12'],
+    ['Video 5', 'article 5'],
     ['Impressum', 'Impressum'],
     ['Magazin 7', 'Ausgabe 7'],
     ['Mitglied werden', 'Mitglied werden'],
@@ -101,9 +101,13 @@ test.describe('the link router, from links in the page', () => {
     test(`"${link}" opens "${screen}"`, async ({ page }) => {
       const frame = await openHarness(page);
       await frame.getByRole('link', { name: link, exact: true }).click();
-      await expect(page.getByRole('region', { name: screen })).toBeVisible();
+      // The reader is found by the article it shows; every other screen by its name.
+      const opened = screen.startsWith('article ')
+        ? page.locator(`section.article-screen[data-article-id="${screen.slice('article '.length)}"]`)
+        : page.getByRole('region', { name: screen });
+      await expect(opened).toBeVisible();
       await pressBack(page);
-      await expect(page.getByRole('region', { name: screen })).toHaveCount(0);
+      await expect(opened).toHaveCount(0);
       await expect(frame.getByRole('heading', { name: 'Fortbildung im Frühjahr' })).toBeVisible();
     });
   }

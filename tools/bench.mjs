@@ -15,6 +15,7 @@ import { measureNewsFeed } from './bench/news_feed.mjs';
 import { buildTestPages, measureFormTyping } from './bench/form_typing.mjs';
 import { measureWebView } from './bench/webview.mjs';
 import { measureSearch, SEARCH_DEBOUNCE_MS } from './bench/search_results.mjs';
+import { measurePdfReader } from './bench/pdf_reader.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const PORT = Number(process.env.BENCH_PORT ?? 8544);
@@ -280,6 +281,33 @@ async function searchResults() {
   }
 }
 
+// The magazine reader over a downloaded 40-page issue, on the test pages.
+const PDF_FIRST_PAGE_BUDGET_MS = 1000;
+const PDF_HEAP_RATIO_BUDGET = 1.5;
+async function pdfReader() {
+  console.log(`\nMagazine reader, a downloaded 40-page issue, ${CPU_SLOWDOWN}x CPU slowdown:`);
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('  skipped: no Chromium found (apt-get install chromium, or set CHROMIUM_PATH)');
+    summary.pdfReader = { skipped: 'no Chromium' };
+    return;
+  }
+  const pages = buildTestPages({ root, host: HOST });
+  let service;
+  try {
+    service = await startDevService({ port: PORT, distDir: pages.outDir });
+    const result = await measurePdfReader({ url: `${service.url}/harness.html?name=magazine_reader`, executablePath, cpuSlowdown: CPU_SLOWDOWN });
+    const firstOk = result.firstPageMs <= PDF_FIRST_PAGE_BUDGET_MS;
+    const heapOk = result.heapRatio <= PDF_HEAP_RATIO_BUDGET;
+    console.log(`  tap to the first page drawn: ${result.firstPageMs} ms, budget ${PDF_FIRST_PAGE_BUDGET_MS} ms: ${verdict(firstOk)}`);
+    console.log(`  JS heap after page 5 ${kB(result.heapAfter5)}, after page ${result.pages} ${kB(result.heapAfterLast)}: ${result.heapRatio}x, budget ${PDF_HEAP_RATIO_BUDGET}x: ${verdict(heapOk)}`);
+    summary.pdfReader = { ...result, firstPageBudgetMs: PDF_FIRST_PAGE_BUDGET_MS, heapRatioBudget: PDF_HEAP_RATIO_BUDGET, ok: firstOk && heapOk };
+  } finally {
+    await service?.close();
+    pages.remove();
+  }
+}
+
 let failed = false;
 try {
   summary.build = { app: build('dist', {}, 'the app as npm start builds it'), keyed: build(KEYED_DIR, KEYED_SETTINGS, 'the app with error reporting and Firebase configured') };
@@ -291,6 +319,7 @@ try {
   await formTyping();
   await webView();
   await searchResults();
+  await pdfReader();
 } catch (error) {
   failed = true;
   console.error(`\nbench: ${error.message}`);

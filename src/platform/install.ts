@@ -88,6 +88,10 @@ import { usageCollection, type UsageCollection } from './usage_collection/usage_
 import { CapacitorUsageCollection } from './usage_collection/capacitor_usage_collection';
 import { BrowserUsageCollection } from './usage_collection/browser_usage_collection';
 import { MemoryUsageCollection } from './usage_collection/memory_usage_collection';
+import { fileOpener, type FileOpener } from './file_opener/file_opener';
+import { BrowserFileOpener } from './file_opener/browser_file_opener';
+import { CapacitorFileOpener } from './file_opener/capacitor_file_opener';
+import { MemoryFileOpener } from './file_opener/memory_file_opener';
 
 export type PlatformKind = 'capacitor' | 'browser' | 'memory';
 
@@ -117,6 +121,7 @@ interface Implementations {
   calendar: DeviceCalendar;
   usageCollection: UsageCollection;
   share: ShareSheet;
+  fileOpener: FileOpener;
 }
 
 /** The memory implementations, so tests can set them up and see what was asked of them. */
@@ -146,6 +151,7 @@ export interface MemoryPlatform extends Implementations {
   calendar: MemoryDeviceCalendar;
   usageCollection: MemoryUsageCollection;
   share: MemoryShareSheet;
+  fileOpener: MemoryFileOpener;
 }
 
 function capacitorImplementations(): Implementations {
@@ -178,6 +184,7 @@ function capacitorImplementations(): Implementations {
     calendar: new CapacitorDeviceCalendar(),
     usageCollection: new CapacitorUsageCollection(),
     share: new CapacitorShareSheet(),
+    fileOpener: new CapacitorFileOpener(),
   };
 }
 
@@ -208,6 +215,7 @@ function browserImplementations(): Implementations {
     calendar: testBridge('calendar', () => new MemoryDeviceCalendar()) ?? new BrowserDeviceCalendar(),
     usageCollection: testBridge('usageCollection', () => new MemoryUsageCollection()) ?? new BrowserUsageCollection(),
     share: testBridge('share', () => new MemoryShareSheet()) ?? new BrowserShareSheet(),
+    fileOpener: testBridge('fileOpener', () => new MemoryFileOpener()) ?? new BrowserFileOpener(),
   };
 }
 
@@ -249,6 +257,7 @@ function memoryImplementations(overrides: Partial<MemoryPlatform>): MemoryPlatfo
     calendar: new MemoryDeviceCalendar(),
     usageCollection: new MemoryUsageCollection(),
     share: new MemoryShareSheet(),
+    fileOpener: new MemoryFileOpener(),
     ...overrides,
   };
 }
@@ -280,6 +289,7 @@ function use(set: Implementations): void {
   deviceCalendar.use(set.calendar);
   usageCollection.use(set.usageCollection);
   shareSheet.use(set.share);
+  fileOpener.use(set.fileOpener);
   // The other facilities' `use` calls go here.
 }
 

@@ -111,7 +111,7 @@ export function ArticleScreen({ article: reference, embedded }: ArticleScreenPro
   }
 
   return (
-    <div className="article-screen">
+    <section className="article-screen" aria-label="Artikel" data-article-id={article.id ?? undefined}>
       {!embedded && (
         <PrimaryAppBar
           title={<AppBarTitle title="" />}
@@ -125,6 +125,6 @@ export function ArticleScreen({ article: reference, embedded }: ArticleScreenPro
       <div className="article-screen__body" data-testid="article-body">
         {content}
       </div>
-    </div>
+    </section>
   );
 }
