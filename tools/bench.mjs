@@ -262,7 +262,7 @@ async function webView() {
     summary.webView = { skipped: 'no Chromium' };
     return;
   }
-  summary.webView = await measureWebView({ root, executablePath, runs: 20, cpuSlowdown: CPU_SLOWDOWN });
+  summary.webView = await measureWebView({ root, executablePath, port: PORT, runs: 20, cpuSlowdown: CPU_SLOWDOWN });
 }
 
 // The third character of a query to the first hit drawn, on the test pages.
