@@ -13,6 +13,7 @@ export const harnesses: Readonly<Record<string, () => Promise<{ default: Compone
   media_tabs: () => import('./harnesses/media_tabs'),
   magazine_reader: () => import('./harnesses/magazine_reader'),
   sign_in: () => import('./harnesses/sign_in'),
+  main_screen: () => import('./harnesses/main_screen'),
   form: () => import('./harnesses/form'),
   membership_sections: () => import('./harnesses/membership_sections'),
   webview: () => import('./harnesses/webview'),
@@ -21,4 +22,5 @@ export const harnesses: Readonly<Record<string, () => Promise<{ default: Compone
   content_tabs: () => import('./harnesses/content_tabs'),
   article_reader: () => import('./harnesses/article_reader'),
   article_reader_bench: () => import('./harnesses/article_reader_bench'),
+  application: () => import('./harnesses/application'),
 };
