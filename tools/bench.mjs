@@ -347,19 +347,23 @@ async function articleReader() {
   }
 }
 
+// BENCH_ONLY=coldStart,webView (the function names below) runs only those parts after the builds.
+const only = (process.env.BENCH_ONLY ?? '').split(',').map((name) => name.trim()).filter(Boolean);
+const wanted = (name) => only.length === 0 || only.includes(name);
+
 let failed = false;
 try {
   summary.build = { app: build('dist', {}, 'the app as npm start builds it'), keyed: build(KEYED_DIR, KEYED_SETTINGS, 'the app with error reporting and Firebase configured') };
   bundle();
-  await coldStart();
-  await newsFeed();
-  localStore();
-  articles();
-  await formTyping();
-  await webView();
-  await searchResults();
-  await pdfReader();
-  await articleReader();
+  if (wanted('coldStart')) await coldStart();
+  if (wanted('newsFeed')) await newsFeed();
+  if (wanted('localStore')) localStore();
+  if (wanted('articles')) articles();
+  if (wanted('formTyping')) await formTyping();
+  if (wanted('webView')) await webView();
+  if (wanted('searchResults')) await searchResults();
+  if (wanted('pdfReader')) await pdfReader();
+  if (wanted('articleReader')) await articleReader();
 } catch (error) {
   failed = true;
   console.error(`\nbench: ${error.message}`);
