@@ -3,6 +3,7 @@ import { buildSettings } from '../build_settings';
 import { firebaseWebApp } from '../firebase/firebase_web_app';
 import type { Analytics, AnalyticsParams } from './analytics';
 import { afterFirstScreen } from './after_first_screen';
+import { analyticsConsent } from '../usage_collection/reporting_consent';
 
 type Send = (name: string, params: Record<string, unknown> | undefined) => void;
 
@@ -41,5 +42,9 @@ async function load(): Promise<Send | null> {
   const [firebaseApp, sdk] = await Promise.all([app, import('firebase/analytics')]);
   if (!(await sdk.isSupported())) return null;
   const instance: FirebaseAnalyticsInstance = sdk.getAnalytics(firebaseApp);
-  return (name, params) => sdk.logEvent(instance, name, params);
+  // The user's choice holds before the first event leaves.
+  sdk.setAnalyticsCollectionEnabled(instance, analyticsConsent.isAllowed);
+  return (name, params) => {
+    if (analyticsConsent.isAllowed) sdk.logEvent(instance, name, params);
+  };
 }

@@ -25,3 +25,9 @@ class ReportingConsent {
 }
 
 export const reportingConsent = new ReportingConsent();
+
+/**
+ * Whether the user lets the app send usage statistics. The browser's analytics SDK loads only
+ * after the first screen; it takes this value before it sends anything.
+ */
+export const analyticsConsent = new ReportingConsent();
