@@ -169,12 +169,34 @@ function localStore() {
   }
 }
 
+// Reading and mapping article answers: a feed page of 20 and a full article with a 30 KB body.
+function articles() {
+  const script = join(root, 'tools', 'bench', 'articles.ts');
+  if (!existsSync(script)) return;
+  console.log('\nArticles, parsing and mapping:');
+  const result = spawnSync('npx', ['tsx', script], { cwd: root, encoding: 'utf8', timeout: 90_000 });
+  const lines = (result.stdout ?? '').split('\n').map((l) => l.trim()).filter(Boolean);
+  if (result.status !== 0) {
+    process.stderr.write(result.stderr ?? '');
+    console.log(`  failed (exit ${result.status ?? result.signal})`);
+    summary.articles = { failed: result.status ?? result.signal };
+    return;
+  }
+  for (const line of lines.slice(0, -1)) console.log(`  ${line}`);
+  try {
+    summary.articles = JSON.parse(lines.at(-1) ?? 'null');
+  } catch {
+    summary.articles = lines.at(-1) ?? null;
+  }
+}
+
 let failed = false;
 try {
   summary.build = { app: build('dist', {}, 'the app as npm start builds it'), keyed: build(KEYED_DIR, KEYED_SETTINGS, 'the app with error reporting and Firebase configured') };
   bundle();
   await coldStart();
   localStore();
+  articles();
 } catch (error) {
   failed = true;
   console.error(`\nbench: ${error.message}`);

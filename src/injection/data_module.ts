@@ -3,6 +3,23 @@ import { AuthenticationRepository } from '../data/authentication/authentication_
 import { AuthenticationRepositoryImpl } from '../data/authentication/authentication_repository_impl';
 import { AuthenticationAdapter, AuthenticationStatusAdapter } from '../data/authentication/entity/authentication_adapters';
 import { CategoryAdapter, CategoryGroupAdapter, CategoryUserInfoAdapter } from '../data/categories/entity/category_adapters';
+import { ArticlesRepository } from '../data/articles/articles_repository';
+import { ArticlesRepositoryImpl } from '../data/articles/articles_repository_impl';
+import type { ArticlePage } from '../data/articles/entity/article_page';
+import { ArticlesLocalDataSource } from '../data/articles/source/local/articles_local_data_source';
+import { ArticlesLocalDataSourceImpl } from '../data/articles/source/local/articles_local_data_source_impl';
+import { ArticlesRemoteDataSource } from '../data/articles/source/remote/articles_remote_data_source';
+import { ArticlesRemoteDataSourceImpl } from '../data/articles/source/remote/articles_remote_data_source_impl';
+import { CategoriesRepository } from '../data/categories/categories_repository';
+import { CategoriesRepositoryImpl } from '../data/categories/categories_repository_impl';
+import { CategoriesLocalDataSource } from '../data/categories/source/local/categories_local_data_source';
+import { CategoriesLocalDataSourceImpl } from '../data/categories/source/local/categories_local_data_source_impl';
+import { CategoriesRemoteDataSource } from '../data/categories/source/remote/categories_remote_data_source';
+import { CategoriesRemoteDataSourceImpl } from '../data/categories/source/remote/categories_remote_data_source_impl';
+import { HttpClientKey } from '../data/network/http_client';
+import { NotificationsRepository } from '../data/notifications/notifications_repository';
+import { NotificationsRepositoryImpl } from '../data/notifications/notificaitons_repository_impl';
+import { FIFTEEN_MINUTES_MS, RateLimiter } from '../data/rate_limiter';
 import { DebugSettingsRepository } from '../data/debug/debug_settings_repository';
 import { DebugSettingsStorageRepository } from '../data/debug/debug_settings_storage_repository';
 import { recordStore } from '../data/local_store/record_store';
@@ -60,7 +77,16 @@ export class DataModule {
       AuthenticationRepository,
       () => new AuthenticationRepositoryImpl(new ReplaySubject<AuthenticationStatus>(1)),
     );
-    // The categories and articles sources and repositories are registered here, in this place.
+    injector.registerSingleton(CategoriesLocalDataSource, () => new CategoriesLocalDataSourceImpl());
+    injector.registerSingleton(CategoriesRemoteDataSource, () => new CategoriesRemoteDataSourceImpl(injector.get(HttpClientKey)));
+    injector.registerSingleton(CategoriesRepository, () => new CategoriesRepositoryImpl(
+      injector.get(CategoriesLocalDataSource), injector.get(CategoriesRemoteDataSource), new RateLimiter(FIFTEEN_MINUTES_MS),
+    ));
+    injector.registerSingleton(ArticlesLocalDataSource, () => new ArticlesLocalDataSourceImpl(new Map<string, ArticlePage>()));
+    injector.registerSingleton(ArticlesRemoteDataSource, () => new ArticlesRemoteDataSourceImpl(injector.get(HttpClientKey)));
+    injector.registerSingleton(ArticlesRepository, () => new ArticlesRepositoryImpl(
+      injector.get(ArticlesLocalDataSource), injector.get(ArticlesRemoteDataSource), new RateLimiter(FIFTEEN_MINUTES_MS),
+    ));
     injector.registerSingleton(DebugSettingsRepository, () => new DebugSettingsStorageRepository());
     // The magazines, for-you, notifications and user entries follow here.
     injector.registerSingleton(MagazinesLocalDataSource, () => new MagazinesLocalDataSourceImpl());
@@ -68,7 +94,10 @@ export class DataModule {
     injector.registerSingleton(MagazinesRepository, () => new MagazinesRepositoryImpl(injector.get(MagazinesRemoteDataSource)));
     injector.registerSingleton(ForYouRemoteDataSource, () => new ForYouRemoteDataSourceImpl(injector.get(HttpClientKey)));
     injector.registerSingleton(ForYouRepository, () => new ForYouRepositoryImpl(injector.get(ForYouRemoteDataSource)));
-    // The notifications repository is registered here, between the for-you and the user entries.
+    injector.registerSingleton(
+      NotificationsRepository,
+      () => new NotificationsRepositoryImpl('notifications_enabled', 'notifications_subscriptions'),
+    );
     injector.registerSingleton(UserLocalDataSource, () => new UserLocalDataSourceImpl());
     injector.registerSingleton(UserRemoteDataSource, () => new UserRemoteDataSourceImpl(injector.get(HttpClientKey)));
     injector.registerSingleton(

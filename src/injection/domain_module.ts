@@ -1,5 +1,25 @@
 import { injector } from './injector';
 import { AuthenticationRepository } from '../data/authentication/authentication_repository';
+import { ArticlesRepository } from '../data/articles/articles_repository';
+import { CategoriesRepository } from '../data/categories/categories_repository';
+import { NotificationsRepository } from '../data/notifications/notifications_repository';
+import { ApiConfig } from '../domain/api/api_config';
+import { GetArticleDetailUseCase } from '../domain/articles/get_article_detail_use_case';
+import { GetArticlesUseCase } from '../domain/articles/get_articles_use_case';
+import { GetTopArticlesUseCase } from '../domain/articles/get_top_articles_use_case';
+import { GetVideoArticlesUseCase } from '../domain/articles/get_video_articles_use_case';
+import { SearchArticlesUseCase } from '../domain/articles/search_articles_use_case';
+import { GetAuthenticationUseCase } from '../domain/authentication/get_authentication_use_case';
+import { ResetAuthenticationUseCase } from '../domain/authentication/reset_authentication_use_case';
+import { SignOutUseCase } from '../domain/authentication/sign_out_use_case';
+import { StartAuthenticationUseCase } from '../domain/authentication/start_authentication_use_case';
+import { FollowCategoriesUseCase } from '../domain/categories/follow_categories_use_case';
+import { GetCategoriesUseCase } from '../domain/categories/get_categories_use_case';
+import { GetHomeCategoriesUseCase } from '../domain/categories/get_home_categories_use_case';
+import { GetNotificationTopicsUseCase } from '../domain/notifications/get_notification_topics_use_case';
+import { SetNotificationsEnabledUseCase } from '../domain/notifications/set_notification_enabled_use_case';
+import { ToggleNotificationsEnabledUseCase } from '../domain/notifications/toggle_notification_enabled_use_case';
+import { ToggleNotificationTopicSubscriptionUseCase } from '../domain/notifications/toggle_notification_topic_subscription_use_case';
 import { GetAuthenticationStatusUseCase } from '../domain/authentication/get_authentication_status_use_case';
 import { ObserveAuthenticationStatusUseCase } from '../domain/authentication/observe_authentication_status_use_case';
 import { MagazinesRepository } from '../data/magazines/magazines_repository';
@@ -29,8 +49,33 @@ import { UpdateUserUseCase } from '../domain/membership/update_user_use_case';
 /** The use cases; every one a factory, in the order the screens' logic expects them. */
 export class DomainModule {
   static async inject(): Promise<void> {
+    injector.registerFactory(StartAuthenticationUseCase, () => new StartAuthenticationUseCase(injector.get(ApiConfig), injector.get(AuthenticationRepository)));
+    injector.registerFactory(GetAuthenticationUseCase, () => new GetAuthenticationUseCase(injector.get(AuthenticationRepository)));
     injector.registerFactory(GetAuthenticationStatusUseCase, () => new GetAuthenticationStatusUseCase(injector.get(AuthenticationRepository)));
     injector.registerFactory(ObserveAuthenticationStatusUseCase, () => new ObserveAuthenticationStatusUseCase(injector.get(AuthenticationRepository)));
+    injector.registerFactory(GetCategoriesUseCase, () => new GetCategoriesUseCase(injector.get(CategoriesRepository)));
+    injector.registerFactory(GetHomeCategoriesUseCase, () => new GetHomeCategoriesUseCase(injector.get(CategoriesRepository), injector.get(AuthenticationRepository)));
+    injector.registerFactory(GetArticlesUseCase, () => new GetArticlesUseCase(injector.get(ArticlesRepository)));
+    injector.registerFactory(GetVideoArticlesUseCase, () => new GetVideoArticlesUseCase(injector.get(ArticlesRepository)));
+    injector.registerFactory(GetTopArticlesUseCase, () => new GetTopArticlesUseCase(injector.get(ArticlesRepository)));
+    injector.registerFactory(GetArticleDetailUseCase, () => new GetArticleDetailUseCase(injector.get(ArticlesRepository)));
+    injector.registerFactory(SearchArticlesUseCase, () => new SearchArticlesUseCase(injector.get(ArticlesRepository)));
+    injector.registerFactory(FollowCategoriesUseCase, () => new FollowCategoriesUseCase(injector.get(CategoriesRepository)));
+    // The magazine and page use cases (13 to 18 of the order) go here.
+    injector.registerFactory(GetNotificationTopicsUseCase, () => new GetNotificationTopicsUseCase(injector.get(CategoriesRepository), injector.get(NotificationsRepository)));
+    injector.registerFactory(SetNotificationsEnabledUseCase, () => new SetNotificationsEnabledUseCase(
+      injector.get(GetNotificationTopicsUseCase), injector.get(NotificationsRepository), injector.get(GetCategoriesUseCase),
+    ));
+    injector.registerFactory(ToggleNotificationTopicSubscriptionUseCase, () => new ToggleNotificationTopicSubscriptionUseCase(
+      injector.get(AuthenticationRepository), injector.get(GetNotificationTopicsUseCase), injector.get(NotificationsRepository),
+    ));
+    injector.registerFactory(ToggleNotificationsEnabledUseCase, () => new ToggleNotificationsEnabledUseCase(
+      injector.get(SetNotificationsEnabledUseCase), injector.get(NotificationsRepository),
+    ));
+    injector.registerFactory(SignOutUseCase, () => new SignOutUseCase(
+      injector.get(AuthenticationRepository), injector.get(CategoriesRepository), injector.get(ArticlesRepository), injector.get(SetNotificationsEnabledUseCase),
+    ));
+    injector.registerFactory(ResetAuthenticationUseCase, () => new ResetAuthenticationUseCase(injector.get(AuthenticationRepository)));
     // Magazines and personal pages (13 to 18 of the use-case order).
     injector.registerFactory(GetMagazinesUseCase, () => new GetMagazinesUseCase(injector.get(MagazinesRepository)));
     injector.registerFactory(GetMagazineUseCase, () => new GetMagazineUseCase(injector.get(MagazinesRepository)));

@@ -65,6 +65,13 @@ import { externalOpener, type ExternalOpener } from './external_opener/external_
 import { BrowserExternalOpener } from './external_opener/browser_external_opener';
 import { CapacitorExternalOpener } from './external_opener/capacitor_external_opener';
 import { MemoryExternalOpener } from './external_opener/memory_external_opener';
+import { webSignIn, type WebSignIn } from './web_sign_in/web_sign_in';
+import { CapacitorWebSignIn } from './web_sign_in/capacitor_web_sign_in';
+import { BrowserWebSignIn } from './web_sign_in/browser_web_sign_in';
+import { MemoryWebSignIn } from './web_sign_in/memory_web_sign_in';
+import { pushTopics, type PushTopics } from './push_topics/push_topics';
+import { CapacitorPushTopics } from './push_topics/capacitor_push_topics';
+import { MemoryPushTopics, RecordingPushTopics } from './push_topics/recording_push_topics';
 
 export type PlatformKind = 'capacitor' | 'browser' | 'memory';
 
@@ -88,6 +95,8 @@ interface Implementations {
   binaryHttp: BinaryHttp;
   downloadArea: DownloadArea;
   externalOpener: ExternalOpener;
+  webSignIn: WebSignIn;
+  pushTopics: PushTopics;
 }
 
 /** The memory implementations, so tests can set them up and see what was asked of them. */
@@ -111,6 +120,8 @@ export interface MemoryPlatform extends Implementations {
   localNotifications: MemoryLocalNotifications;
   binaryHttp: MemoryBinaryHttp;
   externalOpener: MemoryExternalOpener;
+  webSignIn: MemoryWebSignIn;
+  pushTopics: MemoryPushTopics;
 }
 
 function capacitorImplementations(): Implementations {
@@ -136,6 +147,9 @@ function capacitorImplementations(): Implementations {
     binaryHttp: new CapacitorBinaryHttp(),
     downloadArea: new CapacitorDownloadArea(),
     externalOpener: new CapacitorExternalOpener(),
+    webSignIn: new CapacitorWebSignIn(),
+    // The test build records topics in place of the push service, so tests can read them.
+    pushTopics: buildSettings.testHooks() ? exposedPushTopics() : new CapacitorPushTopics(),
   };
 }
 
@@ -159,6 +173,8 @@ function browserImplementations(): Implementations {
     binaryHttp: new FetchBinaryHttp(),
     downloadArea: new FolderDownloadArea(),
     externalOpener: testBridge('externalOpener', () => new MemoryExternalOpener()) ?? new BrowserExternalOpener(),
+    webSignIn: new BrowserWebSignIn(),
+    pushTopics: buildSettings.testHooks() ? exposedPushTopics() : new RecordingPushTopics(),
   };
 }
 
@@ -194,6 +210,8 @@ function memoryImplementations(overrides: Partial<MemoryPlatform>): MemoryPlatfo
     binaryHttp: new MemoryBinaryHttp(),
     downloadArea: new FolderDownloadArea(),
     externalOpener: new MemoryExternalOpener(),
+    webSignIn: new MemoryWebSignIn(),
+    pushTopics: new MemoryPushTopics(),
     ...overrides,
   };
 }
@@ -219,7 +237,17 @@ function use(set: Implementations): void {
   binaryHttp.use(set.binaryHttp);
   downloadArea.use(set.downloadArea);
   externalOpener.use(set.externalOpener);
+  webSignIn.use(set.webSignIn);
+  pushTopics.use(set.pushTopics);
   // The other facilities' `use` calls go here.
+}
+
+/** The topic recorder of the test build, shown to the browser tests as `window.__zelvoTest.pushTopics`. */
+function exposedPushTopics(): RecordingPushTopics {
+  const recorder = new RecordingPushTopics();
+  const w = window as unknown as { __zelvoTest?: Record<string, unknown> };
+  w.__zelvoTest = { ...w.__zelvoTest, pushTopics: recorder };
+  return recorder;
 }
 
 /**

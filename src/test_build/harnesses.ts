@@ -10,4 +10,5 @@ export const harnesses: Readonly<Record<string, () => Promise<{ default: Compone
   member_data: () => import('./harnesses/member_data'),
   gallery: () => import('./harnesses/gallery'),
   photo_viewer: () => import('./harnesses/photo_viewer'),
+  sign_in: () => import('./harnesses/sign_in'),
 };

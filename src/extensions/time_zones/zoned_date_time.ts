@@ -43,6 +43,15 @@ export class ZonedDateTime {
     return new Date(this.epochMilliseconds);
   }
 
+  /** The same instant in a zone of the same name: records holding zoned values compare by this. */
+  equals(other: unknown): boolean {
+    return other instanceof ZonedDateTime && other.epochMilliseconds === this.epochMilliseconds && other.zone.name === this.zone.name;
+  }
+
+  get hashCode(): number {
+    return (this.epochMilliseconds / 1000) | 0;
+  }
+
   /** ISO 8601 with the zone's offset, e.g. 2024-03-05T09:05:00.000+01:00. */
   toString(): string {
     const offset = Math.abs(this.offsetSeconds);

@@ -1,0 +1,9 @@
+/** The master switch and the subscribed topics, kept in the platform preferences. */
+export abstract class NotificationsRepository {
+  abstract getNotificationsEnabled(): Promise<boolean>;
+  abstract setNotificationsEnabled(enabled: boolean): Promise<void>;
+  /** A new list of the stored topics, in the order added. */
+  abstract getSubscriptions(): Promise<string[]>;
+  abstract addSubscription(topic: string): Promise<void>;
+  abstract removeSubscription(topic: string): Promise<void>;
+}

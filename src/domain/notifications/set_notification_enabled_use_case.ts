@@ -1,0 +1,67 @@
+import { DataSourceStrategy } from '../../data/data_source_strategy';
+import type { NotificationsRepository } from '../../data/notifications/notifications_repository';
+import { log } from '../../platform/logger/logger';
+import { pushTopics as pushTopicsFacility, type PushTopics } from '../../platform/push_topics/push_topics';
+import type { GetCategoriesUseCase } from '../categories/get_categories_use_case';
+import { AsyncLock } from '../common/async_lock';
+import { UseCase } from '../use_case';
+import type { NotificationTopic } from './entity/notification_topic';
+import type { GetNotificationTopicsUseCase } from './get_notification_topics_use_case';
+
+export type NotificationsSwitch = readonly [subscribeCategoryTopics: boolean, enabled: boolean];
+
+/**
+ * Switches notifications on or off. With both flags set it first stores the topics of the
+ * followed categories (of all categories when none is followed). Switching off keeps the stored
+ * topics, so switching on again subscribes the same ones.
+ */
+export class SetNotificationsEnabledUseCase extends UseCase<NotificationsSwitch, NotificationTopic[]> {
+  private readonly lock = new AsyncLock();
+
+  constructor(
+    private readonly getNotificationTopics: GetNotificationTopicsUseCase,
+    private readonly notifications: NotificationsRepository,
+    private readonly getCategories: GetCategoriesUseCase,
+    private readonly pushTopics: () => PushTopics = () => pushTopicsFacility.get(),
+  ) {
+    super();
+  }
+
+  run([subscribeCategoryTopics, enabled]: NotificationsSwitch): Promise<NotificationTopic[]> {
+    return this.lock.synchronized(async () => {
+      if (subscribeCategoryTopics && enabled) await this.subscribeToCategoryTopics();
+      await this.notifications.setNotificationsEnabled(enabled);
+      const topics = await this.notifications.getSubscriptions();
+      void this.passOver(topics, enabled);
+      return this.getNotificationTopics.run(DataSourceStrategy.local);
+    });
+  }
+
+  private async subscribeToCategoryTopics(): Promise<void> {
+    const groups = await this.getCategories.run(DataSourceStrategy.automatic);
+    const categories = groups.flatMap((group) => {
+      if (group.subCategories === null) throw new TypeError(`The category group "${group.title}" has no category list.`);
+      return [...group.subCategories];
+    });
+    const followed = categories.filter((category) => category.userInfo?.isFollowed === true);
+    const chosen = followed.length > 0 ? followed : categories;
+    // A category may lack a topic; that one topic is skipped rather than failing the opt-in.
+    const topics = chosen.flatMap((category) => [category.internalPushTopic, category.pushTopic]);
+    for (const topic of topics) {
+      if (topic !== null) await this.notifications.addSubscription(topic);
+    }
+  }
+
+  /** One topic at a time, stopping at the first failure; the caller is not told. */
+  private async passOver(topics: readonly string[], subscribe: boolean): Promise<void> {
+    const push = this.pushTopics();
+    for (const topic of topics) {
+      try {
+        await (subscribe ? push.subscribe(topic) : push.unsubscribe(topic));
+      } catch (error) {
+        log.error(`[ERROR] setNotificationsEnabled: ${subscribe ? 'subscribing' : 'unsubscribing'} ${topic} failed`, error);
+        return;
+      }
+    }
+  }
+}
