@@ -42,7 +42,6 @@ import { UserRemoteDataSource } from '../data/user/source/remote/user_remote_dat
 import { UserRemoteDataSourceImpl } from '../data/user/source/remote/user_remote_data_source_impl';
 import { UserRepository } from '../data/user/user_repository';
 import { UserRepositoryImpl } from '../data/user/user_repository_impl';
-import { HttpClientKey } from '../data/network/http_client';
 
 /**
  * The app's documents directory as the files facility names it: its paths are relative to the

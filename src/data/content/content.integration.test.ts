@@ -42,6 +42,7 @@ interface DevService {
   close(): Promise<void>;
 }
 
+let secretFingerprint: (secret: string) => string;
 const serverModule = new URL('../../../tools/dev-service/server.mjs', import.meta.url).href;
 const certificateFile = fileURLToPath(new URL('../../../.dev-service/localhost-cert.pem', import.meta.url));
 const remote = DataSourceStrategy.remote;
@@ -68,6 +69,7 @@ let categories: CategoriesRepositoryImpl;
 beforeAll(async () => {
   loadTimeZoneDatabase(generateTimeZoneData({ zones: ['Europe/Berlin', 'UTC'], now: new Date('2025-01-01T00:00:00Z') }));
   const { startDevService } = (await import(serverModule)) as { startDevService: (o: { port: number }) => Promise<DevService> };
+  ({ secretFingerprint } = (await import(serverModule.replace('server.mjs', 'state.mjs'))) as { secretFingerprint: (secret: string) => string });
   service = await startDevService({ port: 0 });
   agent = new Agent({ ca: readFileSync(certificateFile) });
 });
@@ -118,7 +120,8 @@ describe('signing in at the local service', () => {
     const token = authentication.authentication!.accessToken!;
     await new GetCategoriesUseCase(categories).run(remote);
     const request = service.state.requestLog.filter((r) => r.path === '/api/v1/categories').at(-1)!;
-    expect(request.headers.authorization).toBe(`Bearer ${token}`);
+    // The service's log keeps a fingerprint of each token, never the token itself.
+    expect(request.headers.authorization).toBe(`Bearer ${secretFingerprint(token)}`);
   });
 
   it('keeps the status on wrong credentials', async () => {
