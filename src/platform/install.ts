@@ -72,6 +72,14 @@ import { MemoryWebSignIn } from './web_sign_in/memory_web_sign_in';
 import { pushTopics, type PushTopics } from './push_topics/push_topics';
 import { CapacitorPushTopics } from './push_topics/capacitor_push_topics';
 import { MemoryPushTopics, RecordingPushTopics } from './push_topics/recording_push_topics';
+import { notificationPermission, type NotificationPermission } from './notification_permission/notification_permission';
+import { CapacitorNotificationPermission } from './notification_permission/capacitor_notification_permission';
+import { BrowserNotificationPermission } from './notification_permission/browser_notification_permission';
+import { MemoryNotificationPermission } from './notification_permission/memory_notification_permission';
+import { systemSettings, type SystemSettings } from './system_settings/system_settings';
+import { CapacitorSystemSettings } from './system_settings/capacitor_system_settings';
+import { BrowserSystemSettings } from './system_settings/browser_system_settings';
+import { MemorySystemSettings } from './system_settings/memory_system_settings';
 
 export type PlatformKind = 'capacitor' | 'browser' | 'memory';
 
@@ -97,6 +105,8 @@ interface Implementations {
   externalOpener: ExternalOpener;
   webSignIn: WebSignIn;
   pushTopics: PushTopics;
+  notificationPermission: NotificationPermission;
+  systemSettings: SystemSettings;
 }
 
 /** The memory implementations, so tests can set them up and see what was asked of them. */
@@ -122,6 +132,8 @@ export interface MemoryPlatform extends Implementations {
   externalOpener: MemoryExternalOpener;
   webSignIn: MemoryWebSignIn;
   pushTopics: MemoryPushTopics;
+  notificationPermission: MemoryNotificationPermission;
+  systemSettings: MemorySystemSettings;
 }
 
 function capacitorImplementations(): Implementations {
@@ -150,6 +162,8 @@ function capacitorImplementations(): Implementations {
     webSignIn: new CapacitorWebSignIn(),
     // The test build records topics in place of the push service, so tests can read them.
     pushTopics: buildSettings.testHooks() ? exposedPushTopics() : new CapacitorPushTopics(),
+    notificationPermission: new CapacitorNotificationPermission(),
+    systemSettings: new CapacitorSystemSettings(),
   };
 }
 
@@ -175,6 +189,8 @@ function browserImplementations(): Implementations {
     externalOpener: testBridge('externalOpener', () => new MemoryExternalOpener()) ?? new BrowserExternalOpener(),
     webSignIn: new BrowserWebSignIn(),
     pushTopics: buildSettings.testHooks() ? exposedPushTopics() : new RecordingPushTopics(),
+    notificationPermission: testBridge('notificationPermission', () => new MemoryNotificationPermission()) ?? new BrowserNotificationPermission(),
+    systemSettings: testBridge('systemSettings', () => new MemorySystemSettings()) ?? new BrowserSystemSettings(),
   };
 }
 
@@ -212,6 +228,8 @@ function memoryImplementations(overrides: Partial<MemoryPlatform>): MemoryPlatfo
     externalOpener: new MemoryExternalOpener(),
     webSignIn: new MemoryWebSignIn(),
     pushTopics: new MemoryPushTopics(),
+    notificationPermission: new MemoryNotificationPermission(),
+    systemSettings: new MemorySystemSettings(),
     ...overrides,
   };
 }
@@ -239,6 +257,8 @@ function use(set: Implementations): void {
   externalOpener.use(set.externalOpener);
   webSignIn.use(set.webSignIn);
   pushTopics.use(set.pushTopics);
+  notificationPermission.use(set.notificationPermission);
+  systemSettings.use(set.systemSettings);
   // The other facilities' `use` calls go here.
 }
 
