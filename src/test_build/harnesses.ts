@@ -11,4 +11,5 @@ export const harnesses: Readonly<Record<string, () => Promise<{ default: Compone
   gallery: () => import('./harnesses/gallery'),
   photo_viewer: () => import('./harnesses/photo_viewer'),
   sign_in: () => import('./harnesses/sign_in'),
+  member_app: () => import('./harnesses/member_app'),
 };

@@ -20,7 +20,7 @@ export function ProfileScreen(): ReactNode {
   return (
     <PlaceholderScreen title={s.profile_title}>
       {status === AuthenticationStatus.ok && (
-        <PrimaryListItemTile title={s.profile_signOut} enabled={true} highlighted={false} onTap={() => void showSignOutDialog(navigator)} />
+        <PrimaryListItemTile title={s.profile_signOut} enabled={true} highlighted={false} onTap={() => void showSignOutDialog(navigator, s.profile_signOutTitle)} />
       )}
     </PlaceholderScreen>
   );

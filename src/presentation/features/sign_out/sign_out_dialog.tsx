@@ -26,19 +26,17 @@ export function SignOutDialog(): ReactNode {
   }, [bloc, navigator]);
 
   return (
-    <div role="dialog" aria-modal="true" aria-label={s.profile_signOutTitle}>
-      <SingleActionDialog
-        title={s.profile_signOutTitle}
-        message={s.profile_signOutSubtitle}
-        actionLabel={s.profile_signOutButtonTitle}
-        // Disabled while the sign-out runs: a second press would sign out twice.
-        onAction={signingOut ? undefined : () => void bloc.signOut()}
-      />
-    </div>
+    <SingleActionDialog
+      title={s.profile_signOutTitle}
+      message={s.profile_signOutSubtitle}
+      actionLabel={s.profile_signOutButtonTitle}
+      // Disabled while the sign-out runs: a second press would sign out twice.
+      onAction={signingOut ? undefined : () => void bloc.signOut()}
+    />
   );
 }
 
-/** Shows the sign-out dialog over the root navigator, above the main screen. */
-export function showSignOutDialog(target: NavigatorTarget): Promise<unknown> {
-  return showDialog(target, () => <SignOutDialog />, { useRootNavigator: true });
+/** Shows the sign-out dialog over the root navigator, above the main screen; `title` names it. */
+export function showSignOutDialog(target: NavigatorTarget, title: string): Promise<unknown> {
+  return showDialog(target, () => <SignOutDialog />, { useRootNavigator: true, label: title });
 }
