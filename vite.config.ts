@@ -1,24 +1,45 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { startPreloads } from './tools/vite/start_preloads';
+import { contentSecurityPolicy, POLICY_PLACEHOLDER } from './tools/content_policy';
 
 // Browser builds report the package's version unless a build sets its own.
 process.env.VITE_APP_VERSION ||= JSON.parse(readFileSync('package.json', 'utf8')).version;
 
 // The browser-test build also carries the test pages (harness.html); no other build does.
 const testHooks = process.env.VITE_TEST_HOOKS === 'true';
+const debugPages = ['development', 'staging'].includes(process.env.VITE_FLAVOR?.trim() ?? '');
+
+// The pages' Content-Security-Policy names the API's origin of this build. The dev server's
+// inline module preamble would break under it, so `vite` serves the pages without the policy.
+const contentPolicy = (): Plugin => ({
+  name: 'zelvo-content-security-policy',
+  transformIndexHtml: {
+    order: 'post',
+    handler: (html, context) =>
+      context.server
+        ? html.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, '')
+        : html.replace(POLICY_PLACEHOLDER, contentSecurityPolicy({
+          apiHosts: [process.env.VITE_API_HOST_PRODUCTION, process.env.VITE_API_HOST_STAGING, process.env.VITE_API_HOST_DEVELOPMENT && `${process.env.VITE_API_HOST_DEVELOPMENT}:8080`],
+        })),
+  },
+});
 
 // Built files go under "static/" so that "assets/" stays the app's own asset folder
 // (icons, images, the time-zone rules) with the paths the screens name.
 export default defineConfig({
-  plugins: [react(), startPreloads({ bugsnag: Boolean(process.env.VITE_BUGSNAG_API_KEY?.trim()), assets: ['assets/latest_10y.tzf'] })],
+  plugins: [react(), contentPolicy(), startPreloads({ bugsnag: Boolean(process.env.VITE_BUGSNAG_API_KEY?.trim()), assets: ['assets/latest_10y.tzf'] })],
   build: {
     assetsDir: 'static',
     target: 'es2022',
     sourcemap: false,
     rollupOptions: {
-      input: testHooks ? { main: 'index.html', harness: 'harness.html' } : { main: 'index.html' },
+      input: {
+        ...(testHooks ? { main: 'index.html', harness: 'harness.html' } : { main: 'index.html' }),
+        // The debug PDF viewer page: only builds that offer the debug settings (and the test build).
+        ...(testHooks || debugPages ? { pdfviewer: 'pdf_viewer.html' } : {}),
+      },
     },
   },
   server: { host: 'localhost' },

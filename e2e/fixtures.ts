@@ -7,12 +7,21 @@ export interface StartTrace {
   firstFrame: number | null;
 }
 
+const flickityCopies = [
+  ['https://unpkg.com/flickity@2.3.0/dist/flickity.pkgd.min.js', 'node_modules/flickity/dist/flickity.pkgd.min.js', 'text/javascript'],
+  ['https://unpkg.com/flickity@2.3.0/dist/flickity.min.css', 'node_modules/flickity/dist/flickity.min.css', 'text/css'],
+] as const;
+
 const loopback = /^(https?|wss?):\/\/(localhost|127\.\d+\.\d+\.\d+|\[::1\])(:\d+)?\//;
 
 export const test = base.extend<{ startTrace: () => Promise<StartTrace> }>({
   context: async ({ context }, use) => {
     // Nothing leaves the machine: every request that is not to loopback is aborted.
     await context.route((url) => !loopback.test(url.href) && !url.href.startsWith('data:') && !url.href.startsWith('blob:'), (route) => route.abort());
+    // The article page's Flickity stays on its pinned public address; the tests serve the same file.
+    for (const [address, file, type] of flickityCopies) {
+      await context.route(address, (route) => route.fulfill({ path: file, contentType: type, headers: { 'access-control-allow-origin': '*' } }));
+    }
     await use(context);
   },
   page: async ({ page }, use) => {

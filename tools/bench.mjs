@@ -1,5 +1,6 @@
 // npm run bench: bundle size before the first screen, first launch under 4x CPU slowdown
-// beside a blank page, and the local-store hot path. A benchmark: it reports figures and budgets, it never
+// beside a blank page, the local-store and article hot paths, and typing into a long form.
+// A benchmark: it reports figures and budgets, it never
 // fails because a figure is over budget. The last line is a JSON summary.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -10,9 +11,11 @@ import { fileURLToPath } from 'node:url';
 import { initialLoad } from './bench/bundle_size.mjs';
 import { FIRST_SCREEN_MARK, measureStartUp } from './bench/start_up.mjs';
 import { startDevService } from './dev-service/server.mjs';
+import { buildTestPages, measureFormTyping } from './bench/form_typing.mjs';
+import { measureWebView } from './bench/webview.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
-const PORT = 8544;
+const PORT = Number(process.env.BENCH_PORT ?? 8544);
 const HOST = `localhost:${PORT}`;
 const BUNDLE_BUDGET_BYTES = 150 * 1000; // kB as Vite prints them
 const FIRST_SCREEN_RATIO_TARGET = 4;
@@ -22,7 +25,9 @@ const RUNS = Math.max(9, Number(process.env.BENCH_RUNS ?? 9) || 9);
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const verdict = (ok) => (ok ? 'OK' : 'OVER');
-const summary = { build: null, bundle: null, coldStart: null, loadedBeforeFirstScreen: null, localStore: null };
+const summary = { build: null, bundle: null, coldStart: null, loadedBeforeFirstScreen: null, localStore: null, formTyping: null, webView: null };
+const KEYSTROKE_BUDGET_MS = 16;
+const KEYSTROKES = 100;
 
 // Placeholders in the form of real settings: the build then carries and starts error
 // reporting, performance monitoring and Firebase as a member's build does. The requests they
@@ -190,6 +195,43 @@ function articles() {
   }
 }
 
+// One field of a 40-field form, on the test pages (a build of their own).
+async function formTyping() {
+  console.log(`\nTyping into a field of a 40-field form, ${KEYSTROKES} keystrokes, ${CPU_SLOWDOWN}x CPU slowdown:`);
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('  skipped: no Chromium found (apt-get install chromium, or set CHROMIUM_PATH)');
+    summary.formTyping = { skipped: 'no Chromium' };
+    return;
+  }
+  const pages = buildTestPages({ root, host: HOST });
+  let service;
+  try {
+    service = await startDevService({ port: PORT, distDir: pages.outDir });
+    const result = await measureFormTyping({
+      url: `${service.url}/harness.html?name=form&fields=40`, executablePath, cpuSlowdown: CPU_SLOWDOWN, keystrokes: KEYSTROKES,
+    });
+    const ok = result.worstMs !== null && result.worstMs < KEYSTROKE_BUDGET_MS;
+    console.log(`  keydown to laid-out input: median ${result.medianMs} ms, p95 ${result.p95Ms} ms, worst ${result.worstMs} ms (${result.keystrokes} keystrokes)`);
+    console.log(`  budget ${KEYSTROKE_BUDGET_MS} ms for every keystroke: ${verdict(ok)}`);
+    summary.formTyping = { ...result, budgetMs: KEYSTROKE_BUDGET_MS, ok };
+  } finally {
+    await service?.close();
+    pages.remove();
+  }
+}
+
+async function webView() {
+  console.log(`\nArticle web view, 20 runs, ${CPU_SLOWDOWN}x CPU slowdown:`);
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('  skipped: no Chromium found');
+    summary.webView = { skipped: 'no Chromium' };
+    return;
+  }
+  summary.webView = await measureWebView({ root, executablePath, runs: 20, cpuSlowdown: CPU_SLOWDOWN });
+}
+
 let failed = false;
 try {
   summary.build = { app: build('dist', {}, 'the app as npm start builds it'), keyed: build(KEYED_DIR, KEYED_SETTINGS, 'the app with error reporting and Firebase configured') };
@@ -197,6 +239,8 @@ try {
   await coldStart();
   localStore();
   articles();
+  await formTyping();
+  await webView();
 } catch (error) {
   failed = true;
   console.error(`\nbench: ${error.message}`);

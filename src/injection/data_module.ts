@@ -87,7 +87,6 @@ export class DataModule {
       injector.get(ArticlesLocalDataSource), injector.get(ArticlesRemoteDataSource), new RateLimiter(FIFTEEN_MINUTES_MS),
     ));
     injector.registerSingleton(DebugSettingsRepository, () => new DebugSettingsStorageRepository());
-    // The magazines, for-you, notifications and user entries follow here.
     injector.registerSingleton(MagazinesLocalDataSource, () => new MagazinesLocalDataSourceImpl());
     injector.registerSingleton(MagazinesRemoteDataSource, () => new MagazinesRemoteDataSourceImpl(injector.get(HttpClientKey)));
     injector.registerSingleton(MagazinesRepository, () => new MagazinesRepositoryImpl(injector.get(MagazinesRemoteDataSource)));

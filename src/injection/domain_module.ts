@@ -61,7 +61,13 @@ export class DomainModule {
     injector.registerFactory(GetArticleDetailUseCase, () => new GetArticleDetailUseCase(injector.get(ArticlesRepository)));
     injector.registerFactory(SearchArticlesUseCase, () => new SearchArticlesUseCase(injector.get(ArticlesRepository)));
     injector.registerFactory(FollowCategoriesUseCase, () => new FollowCategoriesUseCase(injector.get(CategoriesRepository)));
-    // The magazine and page use cases (13 to 18 of the order) go here.
+    // Magazines and personal pages (13 to 18 of the use-case order).
+    injector.registerFactory(GetMagazinesUseCase, () => new GetMagazinesUseCase(injector.get(MagazinesRepository)));
+    injector.registerFactory(GetMagazineUseCase, () => new GetMagazineUseCase(injector.get(MagazinesRepository)));
+    injector.registerFactory(GetPagesUseCase, () => new GetPagesUseCase(injector.get(ForYouRepository)));
+    injector.registerFactory(GetMagazineDetailsUseCase, () => new GetMagazineDetailsUseCase(injector.get(AuthenticationRepository)));
+    injector.registerFactory(GetPageDetailUseCase, () => new GetPageDetailUseCase(injector.get(ForYouRepository)));
+    injector.registerFactory(GetPageAccessUseCase, () => new GetPageAccessUseCase(injector.get(AuthenticationRepository)));
     injector.registerFactory(GetNotificationTopicsUseCase, () => new GetNotificationTopicsUseCase(injector.get(CategoriesRepository), injector.get(NotificationsRepository)));
     injector.registerFactory(SetNotificationsEnabledUseCase, () => new SetNotificationsEnabledUseCase(
       injector.get(GetNotificationTopicsUseCase), injector.get(NotificationsRepository), injector.get(GetCategoriesUseCase),
@@ -76,13 +82,6 @@ export class DomainModule {
       injector.get(AuthenticationRepository), injector.get(CategoriesRepository), injector.get(ArticlesRepository), injector.get(SetNotificationsEnabledUseCase),
     ));
     injector.registerFactory(ResetAuthenticationUseCase, () => new ResetAuthenticationUseCase(injector.get(AuthenticationRepository)));
-    // Magazines and personal pages (13 to 18 of the use-case order).
-    injector.registerFactory(GetMagazinesUseCase, () => new GetMagazinesUseCase(injector.get(MagazinesRepository)));
-    injector.registerFactory(GetMagazineUseCase, () => new GetMagazineUseCase(injector.get(MagazinesRepository)));
-    injector.registerFactory(GetPagesUseCase, () => new GetPagesUseCase(injector.get(ForYouRepository)));
-    injector.registerFactory(GetMagazineDetailsUseCase, () => new GetMagazineDetailsUseCase(injector.get(AuthenticationRepository)));
-    injector.registerFactory(GetPageDetailUseCase, () => new GetPageDetailUseCase(injector.get(ForYouRepository)));
-    injector.registerFactory(GetPageAccessUseCase, () => new GetPageAccessUseCase(injector.get(AuthenticationRepository)));
     // Member record and lookup lists (25 to 38 of the use-case order).
     const user = () => injector.get(UserRepository);
     injector.registerFactory(GetGetMembershipUserSalutationsUseCase, () => new GetGetMembershipUserSalutationsUseCase(user()));

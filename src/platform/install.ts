@@ -72,6 +72,13 @@ import { MemoryWebSignIn } from './web_sign_in/memory_web_sign_in';
 import { pushTopics, type PushTopics } from './push_topics/push_topics';
 import { CapacitorPushTopics } from './push_topics/capacitor_push_topics';
 import { MemoryPushTopics, RecordingPushTopics } from './push_topics/recording_push_topics';
+import { keyboard, type KeyboardVisibility } from './keyboard/keyboard';
+import { CapacitorKeyboard } from './keyboard/capacitor_keyboard';
+import { BrowserKeyboard } from './keyboard/browser_keyboard';
+import { MemoryKeyboard } from './keyboard/memory_keyboard';
+import { deviceCalendar, type DeviceCalendar } from './calendar/calendar';
+import { BrowserDeviceCalendar, CapacitorDeviceCalendar } from './calendar/capacitor_calendar';
+import { MemoryDeviceCalendar } from './calendar/memory_calendar';
 import { notificationPermission, type NotificationPermission } from './notification_permission/notification_permission';
 import { CapacitorNotificationPermission } from './notification_permission/capacitor_notification_permission';
 import { BrowserNotificationPermission } from './notification_permission/browser_notification_permission';
@@ -80,6 +87,7 @@ import { systemSettings, type SystemSettings } from './system_settings/system_se
 import { CapacitorSystemSettings } from './system_settings/capacitor_system_settings';
 import { BrowserSystemSettings } from './system_settings/browser_system_settings';
 import { MemorySystemSettings } from './system_settings/memory_system_settings';
+import { testBridge } from './test_bridge';
 
 export type PlatformKind = 'capacitor' | 'browser' | 'memory';
 
@@ -105,6 +113,8 @@ interface Implementations {
   externalOpener: ExternalOpener;
   webSignIn: WebSignIn;
   pushTopics: PushTopics;
+  keyboard: KeyboardVisibility;
+  calendar: DeviceCalendar;
   notificationPermission: NotificationPermission;
   systemSettings: SystemSettings;
 }
@@ -132,6 +142,8 @@ export interface MemoryPlatform extends Implementations {
   externalOpener: MemoryExternalOpener;
   webSignIn: MemoryWebSignIn;
   pushTopics: MemoryPushTopics;
+  keyboard: MemoryKeyboard;
+  calendar: MemoryDeviceCalendar;
   notificationPermission: MemoryNotificationPermission;
   systemSettings: MemorySystemSettings;
 }
@@ -161,7 +173,9 @@ function capacitorImplementations(): Implementations {
     externalOpener: new CapacitorExternalOpener(),
     webSignIn: new CapacitorWebSignIn(),
     // The test build records topics in place of the push service, so tests can read them.
-    pushTopics: buildSettings.testHooks() ? exposedPushTopics() : new CapacitorPushTopics(),
+    pushTopics: testBridge('pushTopics', () => new RecordingPushTopics()) ?? new CapacitorPushTopics(),
+    keyboard: new CapacitorKeyboard(),
+    calendar: new CapacitorDeviceCalendar(),
     notificationPermission: new CapacitorNotificationPermission(),
     systemSettings: new CapacitorSystemSettings(),
   };
@@ -188,7 +202,10 @@ function browserImplementations(): Implementations {
     downloadArea: new FolderDownloadArea(),
     externalOpener: testBridge('externalOpener', () => new MemoryExternalOpener()) ?? new BrowserExternalOpener(),
     webSignIn: new BrowserWebSignIn(),
-    pushTopics: buildSettings.testHooks() ? exposedPushTopics() : new RecordingPushTopics(),
+    pushTopics: testBridge('pushTopics', () => new RecordingPushTopics()) ?? new RecordingPushTopics(),
+    // Headless Chromium has no on-screen keyboard: the test build drives one by hand.
+    keyboard: testBridge('keyboard', () => new MemoryKeyboard()) ?? new BrowserKeyboard(),
+    calendar: testBridge('calendar', () => new MemoryDeviceCalendar()) ?? new BrowserDeviceCalendar(),
     notificationPermission: testBridge('notificationPermission', () => new MemoryNotificationPermission()) ?? new BrowserNotificationPermission(),
     systemSettings: testBridge('systemSettings', () => new MemorySystemSettings()) ?? new BrowserSystemSettings(),
   };
@@ -228,6 +245,8 @@ function memoryImplementations(overrides: Partial<MemoryPlatform>): MemoryPlatfo
     externalOpener: new MemoryExternalOpener(),
     webSignIn: new MemoryWebSignIn(),
     pushTopics: new MemoryPushTopics(),
+    keyboard: new MemoryKeyboard(),
+    calendar: new MemoryDeviceCalendar(),
     notificationPermission: new MemoryNotificationPermission(),
     systemSettings: new MemorySystemSettings(),
     ...overrides,
@@ -257,29 +276,11 @@ function use(set: Implementations): void {
   externalOpener.use(set.externalOpener);
   webSignIn.use(set.webSignIn);
   pushTopics.use(set.pushTopics);
+  keyboard.use(set.keyboard);
+  deviceCalendar.use(set.calendar);
   notificationPermission.use(set.notificationPermission);
   systemSettings.use(set.systemSettings);
   // The other facilities' `use` calls go here.
-}
-
-/** The topic recorder of the test build, shown to the browser tests as `window.__zelvoTest.pushTopics`. */
-function exposedPushTopics(): RecordingPushTopics {
-  const recorder = new RecordingPushTopics();
-  const w = window as unknown as { __zelvoTest?: Record<string, unknown> };
-  w.__zelvoTest = { ...w.__zelvoTest, pushTopics: recorder };
-  return recorder;
-}
-
-/**
- * In the browser-test build only: a recorder in place of a device facility, reachable by the
- * browser tests as `window.__zelvoTest.<name>`. Undefined in every other build.
- */
-function testBridge<T>(name: string, create: () => T): T | undefined {
-  if (!buildSettings.testHooks() || typeof window === 'undefined') return undefined;
-  const holder = window as unknown as { __zelvoTest?: Record<string, unknown> };
-  const recorder = create();
-  holder.__zelvoTest = { ...holder.__zelvoTest, [name]: recorder };
-  return recorder;
 }
 
 let installed: PlatformKind | undefined;

@@ -68,6 +68,8 @@ describe('App', () => {
     await act(async () => vi.advanceTimersByTime(2249));
     expect(screen.queryByRole('region', { name: 'News' })).toBeNull();
     await act(async () => vi.advanceTimersByTime(1));
+    // The main screen's code loads while the splash shows.
+    await act(async () => vi.dynamicImportSettled());
     await act(async () => vi.advanceTimersByTime(400));
     expect(screen.getByRole('region', { name: 'News' })).toBeTruthy();
     expect(screen.queryByTestId('splash-screen')).toBeNull();
@@ -126,6 +128,7 @@ describe('App', () => {
     await renderApp();
     expect(Object.keys(profileRoutes)).toHaveLength(14);
     await act(async () => void rootNavigatorKey.currentState!.pushNamed('/profile/text_size'));
+    await act(async () => vi.dynamicImportSettled());
     await act(async () => vi.advanceTimersByTime(400));
     expect(screen.getByRole('region', { name: 'Textgröße' })).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Textgröße' })).toBeTruthy();

@@ -1,6 +1,6 @@
 import { StrictMode, useEffect, type ReactNode } from 'react';
 import { injector } from '../injection/injector';
-import { createNavigatorKey, Navigator, PageRoute, ThemeScope, useStream, type NamedRouteBuilder, type NavigatorObserver } from '../toolkit';
+import { createNavigatorKey, lazyComponent, Navigator, PageRoute, ThemeScope, useStream, type NamedRouteBuilder, type NavigatorObserver } from '../toolkit';
 import { SProvider } from '../generated/l10n';
 import { log } from '../platform/logger/logger';
 import { AppBloc, AppState } from './app_bloc';
@@ -11,23 +11,25 @@ import { LaunchBackground } from './components/launch_background';
 import { SplashScreen } from './features/splash/splash_screen';
 import { OnboardingScreen } from './features/onboarding/onboarding_screen';
 import { AuthenticationExpiredScreen } from './features/authentication/authentication_expired_screen';
-import { ProfileScreen } from './features/profile/profile_screen';
-import { AccountSettingsScreen } from './features/account_settings/account_settings_screen';
-import { AccountSettingsPersonalDataScreen } from './features/account_settings/account_settings_personal_data_screen';
-import { AccountSettingsPersonalAddressScreen } from './features/account_settings/account_settings_personal_address_screen';
-import { AccountSettingsPersonalContactScreen } from './features/account_settings/account_settings_personal_contact_screen';
-import { AccountSettingsOfficialDataScreen } from './features/account_settings/account_settings_official_data_screen';
-import { AccountSettingsPaymentScreen } from './features/account_settings/account_settings_payment_screen';
-import { AccountSettingsOtherScreen } from './features/account_settings/account_settings_other_screen';
-import { NotificationsScreen } from './features/notifications/notifications_screen';
-import { TextSizeScreen } from './features/text_size/text_size_screen';
-import { MyFeedScreen } from './features/my_feed/my_feed_screen';
-import { DebugSettingsScreen } from './features/debug/debug_settings_screen';
-import { FeedbackScreen } from './features/feedback/feedback_screen';
-import { DeleteAccountScreen } from './features/delete_account/delete_account_screen';
 import { paletteVariables } from './resources/colors';
 import { FIRST_SCREEN_MARK } from '../platform/analytics/after_first_screen';
 import './app.css';
+
+// The profile area's screens load when they are first opened, not before the first screen.
+const ProfileScreen = lazyComponent(() => import('./features/profile/profile_screen').then((m) => m.ProfileScreen));
+const AccountSettingsScreen = lazyComponent(() => import('./features/account_settings/account_settings_screen').then((m) => m.AccountSettingsScreen));
+const AccountSettingsPersonalDataScreen = lazyComponent(() => import('./features/account_settings/account_settings_personal_data_screen').then((m) => m.AccountSettingsPersonalDataScreen));
+const AccountSettingsPersonalAddressScreen = lazyComponent(() => import('./features/account_settings/account_settings_personal_address_screen').then((m) => m.AccountSettingsPersonalAddressScreen));
+const AccountSettingsPersonalContactScreen = lazyComponent(() => import('./features/account_settings/account_settings_personal_contact_screen').then((m) => m.AccountSettingsPersonalContactScreen));
+const AccountSettingsOfficialDataScreen = lazyComponent(() => import('./features/account_settings/account_settings_official_data_screen').then((m) => m.AccountSettingsOfficialDataScreen));
+const AccountSettingsPaymentScreen = lazyComponent(() => import('./features/account_settings/account_settings_payment_screen').then((m) => m.AccountSettingsPaymentScreen));
+const AccountSettingsOtherScreen = lazyComponent(() => import('./features/account_settings/account_settings_other_screen').then((m) => m.AccountSettingsOtherScreen));
+const NotificationsScreen = lazyComponent(() => import('./features/notifications/notifications_screen').then((m) => m.NotificationsScreen));
+const TextSizeScreen = lazyComponent(() => import('./features/text_size/text_size_screen').then((m) => m.TextSizeScreen));
+const MyFeedScreen = lazyComponent(() => import('./features/my_feed/my_feed_screen').then((m) => m.MyFeedScreen));
+const DebugSettingsScreen = lazyComponent(() => import('./features/debug/debug_settings_screen').then((m) => m.DebugSettingsScreen));
+const FeedbackScreen = lazyComponent(() => import('./features/feedback/feedback_screen').then((m) => m.FeedbackScreen));
+const DeleteAccountScreen = lazyComponent(() => import('./features/delete_account/delete_account_screen').then((m) => m.DeleteAccountScreen));
 
 /** The root navigator; the push-message handler, the link router and the membership flow push through it. */
 export const rootNavigatorKey = createNavigatorKey('root');

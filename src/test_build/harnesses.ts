@@ -12,4 +12,9 @@ export const harnesses: Readonly<Record<string, () => Promise<{ default: Compone
   photo_viewer: () => import('./harnesses/photo_viewer'),
   sign_in: () => import('./harnesses/sign_in'),
   member_app: () => import('./harnesses/member_app'),
+  form: () => import('./harnesses/form'),
+  membership_sections: () => import('./harnesses/membership_sections'),
+  webview: () => import('./harnesses/webview'),
+  pdf_viewer: () => import('./harnesses/pdf_viewer'),
+  webview_bench: () => import('./harnesses/webview_bench'),
 };

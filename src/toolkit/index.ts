@@ -25,3 +25,6 @@ export { showToast, type ToastOptions } from './toast';
 export { useStream } from './use_stream';
 export { PagingController, PagingStatus, type PagingState, type PageResult } from './paging_controller';
 export { TabController, useTabIndex } from './tab_controller';
+export { Wheel, WheelController, type WheelProps, type WheelItem, type WheelBounds, type WheelCallbacks } from './wheel';
+export { curveAt } from './curve';
+export { lazyComponent, type LazyComponent } from './lazy_component';

@@ -42,8 +42,8 @@ interface DevService {
   close(): Promise<void>;
 }
 
-let secretFingerprint: (secret: string) => string;
 const serverModule = new URL('../../../tools/dev-service/server.mjs', import.meta.url).href;
+const stateModule = new URL('../../../tools/dev-service/state.mjs', import.meta.url).href;
 const certificateFile = fileURLToPath(new URL('../../../.dev-service/localhost-cert.pem', import.meta.url));
 const remote = DataSourceStrategy.remote;
 
@@ -69,7 +69,6 @@ let categories: CategoriesRepositoryImpl;
 beforeAll(async () => {
   loadTimeZoneDatabase(generateTimeZoneData({ zones: ['Europe/Berlin', 'UTC'], now: new Date('2025-01-01T00:00:00Z') }));
   const { startDevService } = (await import(serverModule)) as { startDevService: (o: { port: number }) => Promise<DevService> };
-  ({ secretFingerprint } = (await import(serverModule.replace('server.mjs', 'state.mjs'))) as { secretFingerprint: (secret: string) => string });
   service = await startDevService({ port: 0 });
   agent = new Agent({ ca: readFileSync(certificateFile) });
 });
@@ -120,7 +119,8 @@ describe('signing in at the local service', () => {
     const token = authentication.authentication!.accessToken!;
     await new GetCategoriesUseCase(categories).run(remote);
     const request = service.state.requestLog.filter((r) => r.path === '/api/v1/categories').at(-1)!;
-    // The service's log keeps a fingerprint of each token, never the token itself.
+    // The service's request log keeps a fingerprint of each token, never the token.
+    const { secretFingerprint } = (await import(stateModule)) as { secretFingerprint: (secret: string) => string };
     expect(request.headers.authorization).toBe(`Bearer ${secretFingerprint(token)}`);
   });
 

@@ -2,7 +2,7 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import type { AppInfo } from '../../platform/app_info/app_info';
 import type { DeviceInfo } from '../../platform/device_info/device_info';
 import type { AppFlavor } from '../../presentation/app_flavor';
-import { consoleLog, type LogSink } from './network_log';
+import { consoleLog, type LogSink } from './log_sink';
 
 const unknownVersion = '0.0.0';
 const unknownDevicePart = 'unknown';

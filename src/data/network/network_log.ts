@@ -1,11 +1,7 @@
 import axios, { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig, type RawAxiosHeaders } from 'axios';
-import { log } from '../../platform/logger/logger';
+import type { LogSink } from './log_sink';
 
-/** Where the network layer writes its console lines. */
-export type LogSink = (text: string) => void;
-
-/** The app's console logger, which redacts once more on its own. */
-export const consoleLog: LogSink = (text) => log.debug(text);
+export { consoleLog, type LogSink } from './log_sink';
 
 // Values that must never reach a log line, a report or a span.
 const secretParameterNames = new Set(['access_token', 'accesstoken', 'refresh_token', 'refreshtoken', 'iban']);

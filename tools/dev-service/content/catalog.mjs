@@ -93,20 +93,30 @@ const ARTICLES = [
   ['Süd: Bergwacht und Verband kooperieren', ['22']],
   ['Ost: Lohnangleichung bleibt Thema', ['23', '2']],
   ['West: Pendlerpauschale im Fokus', ['24', '2']],
+  ['Reisekosten: Neue Pauschalen für Dienstreisen', ['2']],
+  ['Personalrat: Wahlen im Frühjahr', ['1', '3']],
+  ['Fortbildung: Das Seminarprogramm ist online', ['12', '13']],
+  ['Mobbing im Dienst: Wo Betroffene Hilfe finden', ['3', '11']],
+  ['Nord: Neue Dienststelle in Kiel eröffnet', ['21']],
+  ['Süd: Verband begrüßt Stellenzuwachs', ['22', '1']],
+  ['Ost: Jugendgruppe startet Mentorenprogramm', ['23']],
+  ['West: Ehrenamtspreis verliehen', ['24']],
+  ['Dienstkleidung: Neue Ausstattung ab Herbst', ['2', '11']],
+  ['Altersteilzeit: Modelle im Vergleich', ['14', '2']],
 ];
 
 // [title, category ids, start (UTC), end (UTC), all day, venue]
 const EVENTS = [
-  ['Mitgliederversammlung 2025', ['4', '1'], '2025-06-14T08:00:00Z', '2025-06-14T15:00:00Z', false, 'berlin'],
-  ['Seminar: Beihilfe verstehen', ['4', '3'], '2025-03-29T09:00:00Z', '2025-03-30T13:00:00Z', false, 'bonn'],
-  ['Bundeskongress', ['4', '1'], '2025-10-24T07:00:00Z', '2025-10-27T12:00:00Z', false, 'hamburg'],
-  ['Tag der offenen Tür in der Geschäftsstelle', ['4'], '2025-07-05T00:00:00Z', '2025-07-05T00:00:00Z', true, 'berlin'],
-  ['Sommerfest Landesverband Süd', ['4', '22'], '2025-08-09T00:00:00Z', '2025-08-10T00:00:00Z', true, 'muenchen'],
-  ['Workshop: Digital arbeiten', ['4', '13'], '2025-09-18T12:00:00Z', '2025-09-18T16:00:00Z', false, 'leipzig'],
-  ['Seniorentreffen Nord', ['4', '14', '21'], '2025-05-20T12:30:00Z', '2025-05-20T15:30:00Z', false, 'hamburg'],
-  ['Gesundheitstage', ['4', '11'], '2025-11-03T00:00:00Z', '2025-11-05T00:00:00Z', true, 'duesseldorf'],
-  ['Infoabend Familie & Beruf', ['4', '12'], '2025-02-12T17:00:00Z', '2025-02-12T19:00:00Z', false, 'bonn'],
-  ['Jahresempfang', ['4', '1'], '2026-01-16T18:00:00Z', '2026-01-16T21:00:00Z', false, 'berlin'],
+  ['Mitgliederversammlung 2027', ['4', '1'], '2027-06-12T08:00:00Z', '2027-06-12T15:00:00Z', false, 'berlin'],
+  ['Seminar: Beihilfe verstehen', ['4', '3'], '2027-03-27T09:00:00Z', '2027-03-28T13:00:00Z', false, 'bonn'],
+  ['Bundeskongress', ['4', '1'], '2027-10-29T07:00:00Z', '2027-11-01T12:00:00Z', false, 'hamburg'],
+  ['Tag der offenen Tür in der Geschäftsstelle', ['4'], '2027-07-03T00:00:00Z', '2027-07-03T00:00:00Z', true, 'berlin'],
+  ['Sommerfest Landesverband Süd', ['4', '22'], '2027-08-07T00:00:00Z', '2027-08-08T00:00:00Z', true, 'muenchen'],
+  ['Workshop: Digital arbeiten', ['4', '13'], '2027-09-16T12:00:00Z', '2027-09-16T16:00:00Z', false, 'leipzig'],
+  ['Seniorentreffen Nord', ['4', '14', '21'], '2027-05-19T12:30:00Z', '2027-05-19T15:30:00Z', false, 'hamburg'],
+  ['Gesundheitstage', ['4', '11'], '2027-11-03T00:00:00Z', '2027-11-05T00:00:00Z', true, 'duesseldorf'],
+  ['Infoabend Familie & Beruf', ['4', '12'], '2027-02-10T17:00:00Z', '2027-02-10T19:00:00Z', false, 'bonn'],
+  ['Jahresempfang', ['4', '1'], '2028-01-14T18:00:00Z', '2028-01-14T21:00:00Z', false, 'berlin'],
 ];
 
 const VENUES = {

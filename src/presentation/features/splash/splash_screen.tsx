@@ -1,11 +1,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Curves, FadePageRoute, useNavigator, useRoute } from '../../../toolkit';
+import { Curves, FadePageRoute, lazyComponent, useNavigator, useRoute } from '../../../toolkit';
 import { useS } from '../../../generated/l10n';
 import { trackScreen } from '../../firebase/analytics/firebase_analytics';
 import { ScreenNames } from '../../firebase/analytics/screen_names';
 import { LaunchBackground } from '../../components/launch_background';
-import { MainScreen } from '../main/main_screen';
 import './splash_screen.css';
+
+// The main screen and its tabs load while the splash shows, not before the first screen.
+const MainScreen = lazyComponent(() => import('../main/main_screen').then((m) => m.MainScreen));
 
 /** When the splash hands over to the main screen, while its logo is still settling. */
 export const splashDurationMs = 2250;
@@ -30,6 +32,7 @@ export function SplashScreen(): ReactNode {
   }, []);
 
   useEffect(() => {
+    void MainScreen.preload().catch(() => undefined);
     // Make the main screen object ahead; its state and tabs start only once it is shown.
     queueMicrotask(() => setMainScreen((made: ReactNode) => made ?? <MainScreen />));
     const timer = setTimeout(() => {

@@ -1,0 +1,181 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { injector } from '../../injection/injector';
+import { LinkRouterServicesKey } from '../common/link_router_services';
+import { log } from '../../platform/logger/logger';
+import { useNavigator, useTextScale } from '../../toolkit';
+import { HtmlContent, type PageResources } from '../common/html_content';
+import { useAppColors } from '../resources/colors';
+import { NavigationDelegateUtils, type LinkRouterContext, type LinkRouterServices } from './navigation_delegate_utils';
+import { PageHandshake } from './page_handshake';
+import './primary_webview.css';
+
+export { NavigationDelegateUtils, type LinkRouterContext, type LinkRouterServices, type NavigationDecision } from './navigation_delegate_utils';
+
+export { LinkRouterServicesKey } from '../common/link_router_services';
+
+/** Until the magazine and session logic is registered: no magazine opens and no token is added. */
+export const placeholderLinkRouterServices: LinkRouterServices = {
+  getMagazineDetails: async (id) => {
+    throw new Error(`Magazine ${id}: the magazine details are not available in this build.`);
+  },
+  accessToken: async () => undefined,
+  timeZoneName: async () => Intl.DateTimeFormat().resolvedOptions().timeZone,
+};
+
+function routerServices(): LinkRouterServices {
+  return injector.isRegistered(LinkRouterServicesKey) ? injector.get(LinkRouterServicesKey) : placeholderLinkRouterServices;
+}
+
+export interface PrimaryWebViewProps {
+  /** The HTML fragment to show. */
+  html: string;
+  /** Runs once per page load, after the page reported it has loaded and the settling time passed. */
+  onPageFinishedLoading: () => void;
+  /** Runs whenever a resource of the page fails to load. */
+  onFailedLoading: () => void;
+  /** In logical pixels; 0 shows nothing yet. */
+  height: number;
+}
+
+interface PageMessage {
+  zelvo: 'channel' | 'navigate' | 'resource-error';
+  load: string;
+  value: string;
+}
+
+function isPageMessage(data: unknown): data is PageMessage {
+  if (typeof data !== 'object' || data === null) return false;
+  const { zelvo, load, value } = data as Record<string, unknown>;
+  return (zelvo === 'channel' || zelvo === 'navigate' || zelvo === 'resource-error') && typeof load === 'string' && typeof value === 'string';
+}
+
+let resourcesLoad: Promise<PageResources> | undefined;
+let loadCounter = 0;
+
+function nextLoadToken(): string {
+  loadCounter += 1;
+  return `${loadCounter}-${Math.random().toString(36).slice(2, 10)}`;
+}
+
+/** What the frame shows: an address and the load its messages belong to. */
+interface FrameLoad {
+  readonly address: string;
+  readonly token: string;
+}
+
+/**
+ * Shows an HTML fragment inside the page template, in a sandboxed frame whose origin is opaque:
+ * the page reaches neither the app's storage nor its bridge, cannot navigate the app, and talks
+ * to it only by messages from that very frame. Every navigation the page starts goes to the link
+ * router; when the page navigates itself anyway, the template is loaded again.
+ */
+export function PrimaryWebView({ html, onPageFinishedLoading, onFailedLoading, height }: PrimaryWebViewProps): ReactNode {
+  const colors = useAppColors();
+  const textScale = useTextScale();
+  const navigator = useNavigator();
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const [resources, setResources] = useState<PageResources>();
+  const [frame, setFrame] = useState<FrameLoad>();
+
+  const callbacks = useRef({ onPageFinishedLoading, onFailedLoading });
+  callbacks.current = { onPageFinishedLoading, onFailedLoading };
+  const page = useRef({ html: undefined as string | undefined, colors, textScale, expectedLoads: 0, frame });
+  page.current.colors = colors;
+  page.current.textScale = textScale;
+  page.current.frame = frame;
+  const [handshake] = useState(() => new PageHandshake(() => callbacks.current.onPageFinishedLoading()));
+  const router = useRef<LinkRouterContext>({ navigator, services: routerServices() });
+  router.current = { ...router.current, navigator };
+
+  useEffect(() => {
+    let live = true;
+    (resourcesLoad ??= HtmlContent.loadResources()).then(
+      (loaded) => live && setResources(loaded),
+      (failure: unknown) => {
+        resourcesLoad = undefined;
+        log.error('[ERROR] The page template could not be loaded:', failure);
+        if (live) callbacks.current.onFailedLoading();
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => () => handshake.dispose(), [handshake]);
+
+  // A new fragment loads the page anew; the same fragment again leaves it as it is.
+  const showPage = (fragment: string, loaded: PageResources) => {
+    const token = nextLoadToken();
+    const { colors: palette, textScale: scale } = page.current;
+    const address = HtmlContent.htmlContent(fragment, { colors: palette, textScale: scale, resources: loaded, appOrigin: window.location.origin, loadToken: token });
+    page.current.html = fragment;
+    handshake.beginLoad(token);
+    setFrame({ address, token });
+  };
+
+  useEffect(() => {
+    if (height === 0) {
+      // Nothing is shown: the page is loaded afresh when the web view is shown again.
+      if (frame) setFrame(undefined);
+      page.current.html = undefined;
+    } else if (resources && html !== page.current.html) {
+      showPage(html, resources);
+    }
+  });
+
+  // Each address given to the frame is one load the app expects.
+  useLayoutEffect(() => {
+    if (frame) page.current.expectedLoads += 1;
+  }, [frame]);
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      const current = page.current.frame;
+      if (!current || !frameRef.current || event.source !== frameRef.current.contentWindow) return;
+      if (!isPageMessage(event.data) || event.data.load !== current.token) return;
+      const { zelvo, value } = event.data;
+      if (zelvo === 'channel') handshake.receive(current.token, value);
+      else if (zelvo === 'resource-error') callbacks.current.onFailedLoading();
+      else void route(value);
+    };
+    const route = async (address: string) => {
+      const decision = await NavigationDelegateUtils.navigate(router.current, address);
+      const current = page.current.frame;
+      if (decision === 'navigate' && current && frameRef.current) {
+        handshake.beginLoad(current.token);
+        setFrame({ address, token: current.token });
+      }
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [handshake]);
+
+  const onLoad = () => {
+    if (page.current.expectedLoads > 0) {
+      page.current.expectedLoads -= 1;
+      return;
+    }
+    // The page went somewhere on its own: put the article back.
+    log.info('PrimaryWebView: the page navigated by itself; the template is loaded again.');
+    if (resources && page.current.html !== undefined) showPage(page.current.html, resources);
+  };
+
+  if (height === 0) return null;
+  return (
+    <div className="primary-webview" style={{ height }}>
+      {frame && (
+        <iframe
+          ref={frameRef}
+          className="primary-webview__frame"
+          src={frame.address}
+          title="Seiteninhalt"
+          sandbox="allow-scripts"
+          allow="autoplay; fullscreen; encrypted-media; picture-in-picture"
+          referrerPolicy="no-referrer"
+          onLoad={onLoad}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,43 @@
+// Helpers for the form-field tests: typing as the input reports it, and advancing fake time.
+import { act, fireEvent } from '@testing-library/react';
+import { vi } from 'vitest';
+
+/** Types one character at a time at the end of the input, `gapMs` apart. */
+export async function typeInto(input: HTMLInputElement, text: string, gapMs = 0): Promise<void> {
+  for (const char of text) {
+    const value = input.value + char;
+    act(() => {
+      input.value = value;
+      input.setSelectionRange(value.length, value.length);
+      fireEvent.input(input, { target: { value } });
+    });
+    if (gapMs > 0) await advance(gapMs);
+  }
+}
+
+/** Replaces the input's whole text in one edit. */
+export function editTo(input: HTMLInputElement, value: string): void {
+  act(() => {
+    input.value = value;
+    input.setSelectionRange(value.length, value.length);
+    fireEvent.input(input, { target: { value } });
+  });
+}
+
+/** Moves the fake clock on and lets the answers that came due settle. */
+export async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** An answer that comes when the test says so. */
+export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void } {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}

@@ -1,0 +1,68 @@
+// The Content-Security-Policy of the app's pages, filled in at build time (vite.config.ts).
+// The article frame inherits it: its fixed scripts are allowed by their hashes, its libraries
+// are the app's own, Flickity comes only from its pinned address, and the players only from
+// YouTube and Vimeo.
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { BOOTSTRAP_SCRIPT, FLICKITY, TEMPLATE_SCRIPTS, patchPlyrSource } from '../src/presentation/common/html_page_scripts';
+
+export const POLICY_PLACEHOLDER = '__CONTENT_SECURITY_POLICY__';
+
+const modules = fileURLToPath(new URL('../node_modules/', import.meta.url));
+
+function sha256(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
+// By path: the packages' exports do not name their minified scripts.
+function packageFile(path: string): string {
+  return readFileSync(modules + path, 'utf8');
+}
+
+/** The hashes of every inline script of the article page, in the form the policy takes. */
+export function articlePageScriptHashes(): string[] {
+  const scripts = [
+    BOOTSTRAP_SCRIPT,
+    ...TEMPLATE_SCRIPTS,
+    patchPlyrSource(packageFile('plyr/dist/plyr.min.js')),
+    packageFile('@splidejs/splide/dist/js/splide.min.js'),
+  ];
+  return scripts.map(sha256);
+}
+
+const YOUTUBE = ['https://www.youtube.com', 'https://www.youtube-nocookie.com'];
+const YOUTUBE_SCRIPTS = ['https://www.youtube.com', 'https://s.ytimg.com'];
+const VIMEO = 'https://player.vimeo.com';
+// Error reporting (Bugsnag) and the browser build's Firebase.
+const REPORTING = [
+  'https://*.bugsnag.com', 'https://*.googleapis.com', 'https://*.google-analytics.com', 'https://*.analytics.google.com',
+  'https://*.googletagmanager.com',
+];
+
+export interface PolicySettings {
+  /** The REST service's hosts of the build settings (host and port, no scheme). */
+  apiHosts: ReadonlyArray<string | undefined>;
+}
+
+/** The policy text for the meta element of index.html and harness.html. */
+export function contentSecurityPolicy({ apiHosts }: PolicySettings): string {
+  const api = apiHosts.map((host) => host?.trim()).filter((host): host is string => !!host).map((host) => `https://${host}`);
+  const directives: Record<string, string[]> = {
+    'default-src': ["'self'"],
+    'script-src': ["'self'", ...articlePageScriptHashes(), FLICKITY.script, ...YOUTUBE_SCRIPTS, VIMEO, 'https://www.googletagmanager.com'],
+    // Inline styles: the article page's palette and text scale, and the service's own markup.
+    'style-src': ["'self'", "'unsafe-inline'", FLICKITY.styleSheet],
+    'font-src': ["'self'", 'data:'],
+    // Images and media of articles come from the service's image hosts and embedded content.
+    'img-src': ["'self'", 'data:', 'blob:', 'https:'],
+    'media-src': ["'self'", 'data:', 'blob:', 'https:'],
+    'connect-src': ["'self'", ...api, ...REPORTING],
+    'frame-src': ["'self'", 'data:', ...YOUTUBE, VIMEO],
+    'worker-src': ["'self'", 'blob:'],
+    'object-src': ["'none'"],
+    'base-uri': ["'none'"],
+    'form-action': ["'none'"],
+  };
+  return Object.entries(directives).map(([name, sources]) => `${name} ${[...new Set(sources)].join(' ')}`).join('; ');
+}
