@@ -1,17 +1,19 @@
 import { useEffect, type ReactNode } from 'react';
 import { useS } from '../../../generated/l10n';
 import { injector } from '../../../injection/injector';
-import { Curves, FadePageRoute, PageRoute, useNavigator } from '../../../toolkit';
+import { Curves, FadePageRoute, lazyComponent, PageRoute, useNavigator } from '../../../toolkit';
 import { useBloc } from '../../common/use_bloc';
 import { PrimaryButtonLight } from '../../components/primary_button_light';
 import { PrimaryLinkButtonLight } from '../../components/primary_link_button_light';
 import { assetUrl, SvgIcon } from '../../components/svg_icon';
 import { ScreenNames } from '../../firebase/analytics/screen_names';
-import { MainScreen } from '../main/main_screen';
+import { MainScreen } from '../onboarding/sign_in_flow';
 import { useScreenView } from '../onboarding/use_screen_view';
 import { AuthenticationExpiredBloc } from './authentication_expired_bloc';
-import { AuthenticationScreen } from './authentication_screen';
 import './authentication_screens.css';
+
+// The app may start on this screen: what it leads to loads when it is needed.
+const AuthenticationScreen = lazyComponent(() => import('./authentication_screen').then((m) => m.AuthenticationScreen));
 
 /** Shown when the stored sign-in could not be refreshed: sign in again, or go on without. */
 export function AuthenticationExpiredScreen(): ReactNode {

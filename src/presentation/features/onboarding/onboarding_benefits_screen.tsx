@@ -7,9 +7,9 @@ import { PrimaryButtonLight } from '../../components/primary_button_light';
 import { PrimaryLinkButton } from '../../components/primary_link_button';
 import { assetUrl, SvgIcon } from '../../components/svg_icon';
 import { DisplaySize, useDisplay } from '../../resources/display';
-import { MainScreen } from '../main/main_screen';
 import { FittedText } from './fitted_text';
 import { OnboardingScreenSpecs } from './onboarding_screen_specs';
+import { MainScreen } from './sign_in_flow';
 import './onboarding_screen.css';
 import './onboarding_benefits_screen.css';
 

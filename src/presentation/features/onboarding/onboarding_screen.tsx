@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { useS } from '../../../generated/l10n';
-import { Curves, FadePageRoute, PageRoute, useNavigator, useRoute, useWindowSize } from '../../../toolkit';
+import { Curves, FadePageRoute, lazyComponent, PageRoute, useNavigator, useRoute, useWindowSize } from '../../../toolkit';
 import { navigateToDataProtection, navigateToImprint } from '../../common/linked_pages_utils';
 import { PrimaryButtonLight } from '../../components/primary_button_light';
 import { PrimaryLinkButtonLight } from '../../components/primary_link_button_light';
@@ -10,13 +10,15 @@ import { assetUrl, SvgIcon } from '../../components/svg_icon';
 import { trackScreen } from '../../firebase/analytics/firebase_analytics';
 import { ScreenNames } from '../../firebase/analytics/screen_names';
 import { useDisplay } from '../../resources/display';
-import { AuthenticationScreen } from '../authentication/authentication_screen';
-import { SignUpMembershipScreen } from '../sign_up/sign_up_membership_screen';
 import { FittedText } from './fitted_text';
-import { OnboardingBenefitsScreen } from './onboarding_benefits_screen';
 import { OnboardingScreenSpecs } from './onboarding_screen_specs';
 import { markLandingRoute } from './sign_in_flow';
 import './onboarding_screen.css';
+
+// The app may start on the landing: the screens it leads to load when they are needed.
+const AuthenticationScreen = lazyComponent(() => import('../authentication/authentication_screen').then((m) => m.AuthenticationScreen));
+const OnboardingBenefitsScreen = lazyComponent(() => import('./onboarding_benefits_screen').then((m) => m.OnboardingBenefitsScreen));
+const SignUpMembershipScreen = lazyComponent(() => import('../sign_up/sign_up_membership_screen').then((m) => m.SignUpMembershipScreen));
 
 /** The landing for visitors who are not signed in: create an account, sign in, or look around first. */
 export function OnboardingScreen(): ReactNode {

@@ -1,8 +1,7 @@
 import { isValidElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { NavigatorState, PageRoute, type Route } from '../../../toolkit';
-import { MainScreen } from '../main/main_screen';
-import { markLandingRoute, showMainScreenAfterSignIn } from './sign_in_flow';
+import { MainScreen, markLandingRoute, showMainScreenAfterSignIn } from './sign_in_flow';
 
 const page = (name: string): Route => new PageRoute(() => null, { name });
 

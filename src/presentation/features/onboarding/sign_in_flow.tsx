@@ -1,5 +1,7 @@
-import { PageRoute, type NavigatorState, type Route } from '../../../toolkit';
-import { MainScreen } from '../main/main_screen';
+import { lazyComponent, PageRoute, type NavigatorState, type Route } from '../../../toolkit';
+
+/** The main screen, loaded when it is first needed: the onboarding screens come before it. */
+export const MainScreen = lazyComponent(() => import('../main/main_screen').then((m) => m.MainScreen));
 
 // The routes that show the onboarding landing; a sign-in started there keeps them below.
 const landingRoutes = new WeakSet<Route>();
