@@ -20,6 +20,9 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
+// Every start-up loads the whole app afresh (vi.resetModules), which takes a while on a busy machine.
+vi.setConfig({ testTimeout: 90_000 });
+
 describe('mainCommon', () => {
   it('runs its steps in order, each once, with the container complete before the root view', async () => {
     const lines: string[] = [];

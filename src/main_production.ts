@@ -1,6 +1,8 @@
 import { installPlatform } from './platform/install';
 import { errorReporter } from './platform/error_reporter/error_reporter';
 import { performanceMonitor } from './platform/performance_monitor/performance_monitor';
+import { log } from './platform/logger/logger';
+import { applyStoredTrackingChoice } from './presentation/features/feedback/usage_statistics';
 
 /**
  * The production entry. HTTPS keeps the platform's standard certificate checks: nothing here
@@ -9,6 +11,9 @@ import { performanceMonitor } from './platform/performance_monitor/performance_m
  */
 export async function main(): Promise<void> {
   installPlatform();
+  // The user's "Daten senden" choice holds from the first report on; a failure to apply it
+  // must not keep the app from starting.
+  await applyStoredTrackingChoice().catch((error: unknown) => log.error('[ERROR] applying the tracking choice:', error));
   await errorReporter.get().start();
   const monitor = performanceMonitor.get();
   await monitor.start();

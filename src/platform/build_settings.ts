@@ -23,6 +23,8 @@ export const buildSettings = {
   /** The application's version name for builds that run without the native shell. */
   appVersion: (): string | undefined => clean(import.meta.env.VITE_APP_VERSION),
   bugsnagApiKey: (): string | undefined => clean(import.meta.env.VITE_BUGSNAG_API_KEY),
+  /** The association's public website, host and optional port (the account-deletion form lives there). */
+  websiteHost: (): string | undefined => clean(import.meta.env.VITE_WEBSITE_HOST),
   /** The Firebase web app, or undefined when the build has none (API key, project and app id are required). */
   firebaseWebConfig: (): FirebaseWebConfig | undefined => {
     const apiKey = clean(import.meta.env.VITE_FIREBASE_API_KEY);

@@ -88,6 +88,10 @@ import { CapacitorSystemSettings } from './system_settings/capacitor_system_sett
 import { BrowserSystemSettings } from './system_settings/browser_system_settings';
 import { MemorySystemSettings } from './system_settings/memory_system_settings';
 import { testBridge } from './test_bridge';
+import { usageCollection, type UsageCollection } from './usage_collection/usage_collection';
+import { CapacitorUsageCollection } from './usage_collection/capacitor_usage_collection';
+import { BrowserUsageCollection } from './usage_collection/browser_usage_collection';
+import { MemoryUsageCollection } from './usage_collection/memory_usage_collection';
 
 export type PlatformKind = 'capacitor' | 'browser' | 'memory';
 
@@ -115,6 +119,7 @@ interface Implementations {
   pushTopics: PushTopics;
   keyboard: KeyboardVisibility;
   calendar: DeviceCalendar;
+  usageCollection: UsageCollection;
   notificationPermission: NotificationPermission;
   systemSettings: SystemSettings;
 }
@@ -144,6 +149,7 @@ export interface MemoryPlatform extends Implementations {
   pushTopics: MemoryPushTopics;
   keyboard: MemoryKeyboard;
   calendar: MemoryDeviceCalendar;
+  usageCollection: MemoryUsageCollection;
   notificationPermission: MemoryNotificationPermission;
   systemSettings: MemorySystemSettings;
 }
@@ -176,6 +182,7 @@ function capacitorImplementations(): Implementations {
     pushTopics: testBridge('pushTopics', () => new RecordingPushTopics()) ?? new CapacitorPushTopics(),
     keyboard: new CapacitorKeyboard(),
     calendar: new CapacitorDeviceCalendar(),
+    usageCollection: new CapacitorUsageCollection(),
     notificationPermission: new CapacitorNotificationPermission(),
     systemSettings: new CapacitorSystemSettings(),
   };
@@ -206,6 +213,7 @@ function browserImplementations(): Implementations {
     // Headless Chromium has no on-screen keyboard: the test build drives one by hand.
     keyboard: testBridge('keyboard', () => new MemoryKeyboard()) ?? new BrowserKeyboard(),
     calendar: testBridge('calendar', () => new MemoryDeviceCalendar()) ?? new BrowserDeviceCalendar(),
+    usageCollection: testBridge('usageCollection', () => new MemoryUsageCollection()) ?? new BrowserUsageCollection(),
     notificationPermission: testBridge('notificationPermission', () => new MemoryNotificationPermission()) ?? new BrowserNotificationPermission(),
     systemSettings: testBridge('systemSettings', () => new MemorySystemSettings()) ?? new BrowserSystemSettings(),
   };
@@ -247,6 +255,7 @@ function memoryImplementations(overrides: Partial<MemoryPlatform>): MemoryPlatfo
     pushTopics: new MemoryPushTopics(),
     keyboard: new MemoryKeyboard(),
     calendar: new MemoryDeviceCalendar(),
+    usageCollection: new MemoryUsageCollection(),
     notificationPermission: new MemoryNotificationPermission(),
     systemSettings: new MemorySystemSettings(),
     ...overrides,
@@ -278,6 +287,7 @@ function use(set: Implementations): void {
   pushTopics.use(set.pushTopics);
   keyboard.use(set.keyboard);
   deviceCalendar.use(set.calendar);
+  usageCollection.use(set.usageCollection);
   notificationPermission.use(set.notificationPermission);
   systemSettings.use(set.systemSettings);
   // The other facilities' `use` calls go here.

@@ -126,7 +126,9 @@ describe('App', () => {
   it('opens every profile route as a full page on the root navigator', async () => {
     await setUp(AuthenticationStatus.ok, true);
     await renderApp();
-    expect(Object.keys(profileRoutes)).toHaveLength(14);
+    // A production build (the default here) has no debug settings, so not their route either.
+    expect(Object.keys(profileRoutes)).toHaveLength(13);
+    expect(profileRoutes['/profile/debug']).toBeUndefined();
     await act(async () => void rootNavigatorKey.currentState!.pushNamed('/profile/text_size'));
     await act(async () => vi.dynamicImportSettled());
     await act(async () => vi.advanceTimersByTime(400));

@@ -11,6 +11,7 @@ import { LaunchBackground } from './components/launch_background';
 import { SplashScreen } from './features/splash/splash_screen';
 import { OnboardingScreen } from './features/onboarding/onboarding_screen';
 import { AuthenticationExpiredScreen } from './features/authentication/authentication_expired_screen';
+import { debugRoutes } from './features/debug/debug_route';
 import { paletteVariables } from './resources/colors';
 import { FIRST_SCREEN_MARK } from '../platform/analytics/after_first_screen';
 import './app.css';
@@ -27,7 +28,6 @@ const AccountSettingsOtherScreen = lazyComponent(() => import('./features/accoun
 const NotificationsScreen = lazyComponent(() => import('./features/notifications/notifications_screen').then((m) => m.NotificationsScreen));
 const TextSizeScreen = lazyComponent(() => import('./features/text_size/text_size_screen').then((m) => m.TextSizeScreen));
 const MyFeedScreen = lazyComponent(() => import('./features/my_feed/my_feed_screen').then((m) => m.MyFeedScreen));
-const DebugSettingsScreen = lazyComponent(() => import('./features/debug/debug_settings_screen').then((m) => m.DebugSettingsScreen));
 const FeedbackScreen = lazyComponent(() => import('./features/feedback/feedback_screen').then((m) => m.FeedbackScreen));
 const DeleteAccountScreen = lazyComponent(() => import('./features/delete_account/delete_account_screen').then((m) => m.DeleteAccountScreen));
 
@@ -47,7 +47,7 @@ export const profileRoutes: Readonly<Record<string, NamedRouteBuilder>> = {
   '/profile/notifications': () => <NotificationsScreen embedded={false} />,
   '/profile/text_size': () => <TextSizeScreen embedded={false} />,
   '/profile/my_feed': () => <MyFeedScreen embedded={false} />,
-  '/profile/debug': () => <DebugSettingsScreen embedded={false} />,
+  ...debugRoutes,
   '/profile/feedback': () => <FeedbackScreen embedded={false} />,
   '/profile/delete_account': () => <DeleteAccountScreen embedded={false} />,
 };

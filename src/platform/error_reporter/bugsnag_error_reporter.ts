@@ -2,6 +2,7 @@ import type { BrowserConfig } from '@bugsnag/js';
 import { buildSettings } from '../build_settings';
 import { bugsnagConfig } from './bugsnag_config';
 import type { ErrorReporter } from './error_reporter';
+import { reportingConsent } from '../usage_collection/reporting_consent';
 
 export interface BugsnagClient {
   notify(error: unknown): void;
@@ -28,12 +29,20 @@ export class BugsnagErrorReporter implements ErrorReporter {
     const apiKey = this.apiKey;
     if (apiKey === undefined) return Promise.resolve();
     this.started ??= this.load().then((bugsnag) => {
-      this.client = bugsnag.start(bugsnagConfig(apiKey, { appVersion: buildSettings.appVersion() }));
+      const config = bugsnagConfig(apiKey, { appVersion: buildSettings.appVersion() });
+      const scrub = config.onError;
+      // Unhandled errors are caught by the notifier itself; the user's "Daten senden" decides each one.
+      config.onError = (event, callback) => {
+        if (!reportingConsent.isAllowed) return false;
+        return typeof scrub === 'function' ? scrub(event, callback) : true;
+      };
+      this.client = bugsnag.start(config);
     });
     return this.started;
   }
 
   notify(error: unknown): void {
+    if (!reportingConsent.isAllowed) return;
     this.client?.notify(error);
   }
 }

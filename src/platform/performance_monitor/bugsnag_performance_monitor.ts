@@ -3,6 +3,7 @@ import type { NetworkSpan, NetworkSpanReporter } from '../../data/network/networ
 import { buildSettings } from '../build_settings';
 import { redact } from '../logger/logger';
 import type { PerformanceMonitor, SpanHandle } from './performance_monitor';
+import { reportingConsent } from '../usage_collection/reporting_consent';
 
 /** The part of Bugsnag's performance client used here. */
 export interface PerformanceClient {
@@ -74,7 +75,7 @@ export class BugsnagPerformanceMonitor implements PerformanceMonitor {
   readonly networkSpans: NetworkSpanReporter = {
     start: ({ method, url }) => {
       const client = this.client;
-      if (!client) return noSpan;
+      if (!client || !reportingConsent.isAllowed) return noSpan;
       try {
         const span = client.startNetworkSpan({ method, url: redact(url) });
         return { end: ({ status }) => span.end({ status }) };
@@ -91,15 +92,31 @@ export class BugsnagPerformanceMonitor implements PerformanceMonitor {
     private readonly afterFrame: (run: () => void) => void = afterNextFrame,
   ) {}
 
+  /**
+   * The monitor measures page loads by itself once started, so without the user's consent it
+   * is not started at all; it starts when the consent is given later in the run.
+   */
   start(): Promise<void> {
     const apiKey = this.apiKey;
     if (apiKey === undefined) return Promise.resolve();
+    if (!reportingConsent.isAllowed) {
+      this.waitingForConsent ??= new Promise<void>((resolve) => {
+        const stop = reportingConsent.onChange((allowed) => {
+          if (!allowed) return;
+          stop();
+          void this.start().then(resolve, resolve);
+        });
+      });
+      return Promise.resolve();
+    }
     this.started ??= this.load().then((client) => {
       client.start(performanceConfig(apiKey, this.routing, buildSettings.appVersion()));
       this.client = client;
     });
     return this.started;
   }
+
+  private waitingForConsent: Promise<void> | undefined;
 
   async measureAppStart<T>(run: () => Promise<T>): Promise<T> {
     const span = this.span(() => this.client?.startSpan(APP_START_SPAN));
@@ -120,6 +137,7 @@ export class BugsnagPerformanceMonitor implements PerformanceMonitor {
   }
 
   private span(start: () => { end(): void } | undefined): SpanHandle {
+    if (!reportingConsent.isAllowed) return noSpan;
     try {
       const span = start();
       if (!span) return noSpan;

@@ -30,7 +30,7 @@ const calendarStart = Date.UTC(2026, 5, 12, 16, 0);
 /** A sample article as the service and the fragment builder write it: every kind of link included. */
 export const sampleArticle = `
 <h1>Fortbildung im Frühjahr</h1>
-<p>Der Verband lädt zu drei Terminen ein. <a href="https://localhost:8680/programm">Programm ansehen</a></p>
+<p>Der Verband lädt zu drei Terminen ein. <a href="${location.origin}/programm">Programm ansehen</a></p>
 <div class="gallery js-flickity">
   <div class="gallery-cell"><img src="${svg('#1c557e', 'Bild 1')}" alt="Bild 1"><div class="caption">Eins</div></div>
   <p>Fotos: Verband</p>
@@ -54,7 +54,7 @@ export const sampleArticle = `
   <li><a href="zelvo://searchCategoriesDetailScreen?title=Recht%20und%20articles&categoryIDs=3,4">Rubriken</a></li>
   <li><a href="zelvo://open_calendar?startDate=${calendarStart}&endDate=null&title=Seminar%20Recht&isAllDayEvent=false">In den Kalender</a></li>
   <li><a href="zelvo://articles?id=abc">Kaputter Link</a></li>
-  <li><a href="https://localhost:8680/custom/zelvo/rahmenvereinbarungen/login?ref=app">Mitgliederbereich</a></li>
+  <li><a href="${location.origin}/custom/zelvo/rahmenvereinbarungen/login?ref=app">Mitgliederbereich</a></li>
   <li><a href="https://elsewhere.example/custom/zelvo/rahmenvereinbarungen/login">Fremder Mitgliederbereich</a></li>
   <li><a href="https://www.youtube.com/embed/abcdefghijk">Eingebettetes Video</a></li>
   <li><a href="javascript:alert(1)">Skript</a></li>
@@ -76,7 +76,9 @@ const services: LinkRouterServices = {
   accessToken: async () => 'test-token-123',
   timeZoneName: async () => 'Europe/Berlin',
 };
-if (!injector.isRegistered(LinkRouterServicesKey)) injector.registerSingleton(LinkRouterServicesKey, () => services);
+// The app registers the real services at start-up; this page answers with its own.
+if (injector.isRegistered(LinkRouterServicesKey)) Object.assign(injector.get(LinkRouterServicesKey), services);
+else injector.registerSingleton(LinkRouterServicesKey, () => services);
 
 function WebViewPage(): ReactNode {
   const [html, setHtml] = useState(sampleArticle);

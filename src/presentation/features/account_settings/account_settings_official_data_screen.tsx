@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
-import { PlaceholderScreen } from '../../components/placeholder_screen';
+import { useS } from '../../../generated/l10n';
+import { AccountSettingsOfficialDataForm } from './account_settings_official_data_form';
+import { SectionPage } from './section_page';
 
 export function AccountSettingsOfficialDataScreen(): ReactNode {
-  return <PlaceholderScreen title="Dienstliche Daten" />;
+  const s = useS();
+  return <SectionPage title={s.accountSettings_officialData} section={(callbacks) => <AccountSettingsOfficialDataForm {...callbacks} />} />;
 }

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
-import { PlaceholderScreen } from '../../components/placeholder_screen';
+import { useS } from '../../../generated/l10n';
+import { MembershipPaymentInfoForm } from '../membership/sections/membership_payment_info_form';
+import { SectionPage } from './section_page';
 
 export function AccountSettingsPaymentScreen(): ReactNode {
-  return <PlaceholderScreen title="Zahlungsdaten" />;
+  const s = useS();
+  return <SectionPage title={s.accountSettings_payment} section={(callbacks) => <MembershipPaymentInfoForm onValidationChanged={callbacks.onValidationChanged} />} />;
 }

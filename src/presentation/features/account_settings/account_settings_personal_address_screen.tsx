@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
-import { PlaceholderScreen } from '../../components/placeholder_screen';
+import { useS } from '../../../generated/l10n';
+import { MembershipPersonalDataAddressForm } from '../membership/sections/membership_personal_data_address_form';
+import { SectionPage } from './section_page';
 
 export function AccountSettingsPersonalAddressScreen(): ReactNode {
-  return <PlaceholderScreen title="Adresse" />;
+  const s = useS();
+  return <SectionPage title={s.accountSettings_address} alwaysShowLogo={true} section={(callbacks) => <MembershipPersonalDataAddressForm {...callbacks} />} />;
 }

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
-import { PlaceholderScreen } from '../../components/placeholder_screen';
+import { useS } from '../../../generated/l10n';
+import { AccountSettingsPersonalDataForm } from './account_settings_personal_data_form';
+import { SectionPage } from './section_page';
 
 export function AccountSettingsPersonalDataScreen(): ReactNode {
-  return <PlaceholderScreen title="Persönliche Daten" />;
+  const s = useS();
+  return <SectionPage title={s.accountSettings_personalData} section={(callbacks) => <AccountSettingsPersonalDataForm {...callbacks} />} />;
 }

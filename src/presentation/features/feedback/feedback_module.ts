@@ -1,5 +1,8 @@
+import { injector } from '../../../injection/injector';
+import { FeedbackBloc } from './feedback_bloc';
+
 export class FeedbackModule {
   static async inject(): Promise<void> {
-    // Its screen logic is registered here when the feature's screens are built.
+    injector.registerFactory(FeedbackBloc, () => new FeedbackBloc());
   }
 }

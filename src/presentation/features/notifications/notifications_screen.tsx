@@ -1,7 +1,69 @@
-import type { ReactNode } from 'react';
-import { PlaceholderScreen } from '../../components/placeholder_screen';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useS } from '../../../generated/l10n';
+import { injector } from '../../../injection/injector';
+import { log } from '../../../platform/logger/logger';
+import { useStream } from '../../../toolkit';
+import { useBloc } from '../../common/use_bloc';
+import { Loader } from '../../components/loader';
+import { SettingsPage } from '../profile/settings_page';
+import { requestNotificationPermission, type NotificationPermissionAnswer } from './notification_permission_status';
+import { NotificationsList, NotificationsPermissionsNotice } from './notifications_list';
+import { NotificationsBloc } from './notifications_bloc';
+import './notifications_screen.css';
 
 /** `embedded`: shown in the profile's right-hand pane, without an app bar of its own. */
 export function NotificationsScreen({ embedded }: { embedded: boolean }): ReactNode {
-  return <PlaceholderScreen title="Benachrichtigungen" showAppBar={!embedded} />;
+  const s = useS();
+  const bloc = useBloc(() => injector.get(NotificationsBloc));
+  const topics = useStream(bloc.topics, []);
+  const permission = useNotificationPermission();
+
+  return (
+    <SettingsPage title={s.notifications_title} embedded={embedded} fill={permission === null}>
+      {permission === null ? (
+        <div className="notifications-screen__loading">
+          <Loader />
+        </div>
+      ) : permission === 'granted' ? (
+        <NotificationsList
+          topics={topics}
+          onToggleEnabled={() => void bloc.toggleNotificationsEnabled()}
+          onToggleTopic={(item) => void bloc.toggleTopicSubscription(item)}
+        />
+      ) : (
+        <NotificationsPermissionsNotice />
+      )}
+    </SettingsPage>
+  );
+}
+
+/**
+ * The permission, asked when the screen opens and again when the app comes back to the front
+ * (the user may have changed it in the system settings); the last answer stays shown meanwhile.
+ */
+function useNotificationPermission(): NotificationPermissionAnswer | null {
+  const [answer, setAnswer] = useState<NotificationPermissionAnswer | null>(null);
+  useEffect(() => {
+    let live = true;
+    const ask = () => {
+      requestNotificationPermission().then(
+        (next) => live && setAnswer(next),
+        // Without an answer the notice tells the user where to allow notifications.
+        (error: unknown) => {
+          log.error('[ERROR] notification permission:', error);
+          if (live) setAnswer((last) => last ?? 'prompt');
+        },
+      );
+    };
+    ask();
+    const onVisible = () => {
+      if (document.visibilityState === 'visible') ask();
+    };
+    document.addEventListener('visibilitychange', onVisible);
+    return () => {
+      live = false;
+      document.removeEventListener('visibilitychange', onVisible);
+    };
+  }, []);
+  return answer;
 }

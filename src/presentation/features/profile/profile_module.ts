@@ -1,5 +1,9 @@
+import { GetAuthenticationStatusUseCase } from '../../../domain/authentication/get_authentication_status_use_case';
+import { injector } from '../../../injection/injector';
+import { ProfileBloc } from './profile_bloc';
+
 export class ProfileModule {
   static async inject(): Promise<void> {
-    // Its screen logic is registered here when the feature's screens are built.
+    injector.registerFactory(ProfileBloc, () => new ProfileBloc(injector.get(GetAuthenticationStatusUseCase)));
   }
 }

@@ -37,6 +37,6 @@ export function SignOutDialog(): ReactNode {
 }
 
 /** Shows the sign-out dialog over the root navigator, above the main screen; `title` names it. */
-export function showSignOutDialog(target: NavigatorTarget, title: string): Promise<unknown> {
+export function showSignOutDialog(target: NavigatorTarget, title?: string): Promise<unknown> {
   return showDialog(target, () => <SignOutDialog />, { useRootNavigator: true, label: title });
 }

@@ -1,0 +1,28 @@
+import { buildSettings } from '../../../platform/build_settings';
+
+export const ACCOUNT_DELETION_PATH = '/mitgliedschaft-service/account-loeschen';
+
+/** The website's account-deletion form; none when the build names no website. */
+export function accountDeletionPageUrl(host: string | undefined = buildSettings.websiteHost()): string | null {
+  return host === undefined ? null : `https://${host}${ACCOUNT_DELETION_PATH}`;
+}
+
+/** The view stays on the form: every other address, of the website or outside it, is refused. */
+export function isAllowedAddress(address: string, pageUrl: string): boolean {
+  return address.startsWith(pageUrl);
+}
+
+/** The website answers a sent form with the form's own address and a query. */
+export function isSubmittedAddress(address: string, pageUrl: string): boolean {
+  return address.startsWith(`${pageUrl}?`);
+}
+
+/** Side margins for the app; a page without the element is left as it is. */
+export function padWrapper(document: Document): boolean {
+  const wrapper = document.getElementById('wrapper');
+  if (wrapper) {
+    wrapper.style.paddingLeft = '16px';
+    wrapper.style.paddingRight = '16px';
+  }
+  return true;
+}

@@ -1,0 +1,19 @@
+/** The system's answer about showing notifications; `prompt` when it has not been given or is unknown. */
+export type NotificationPermissionAnswer = 'granted' | 'denied' | 'prompt';
+
+// Until the device's notification-permission facility is installed, the settings take the
+// permission as given, as Android before 13 does with the install.
+let request: () => Promise<NotificationPermissionAnswer> = async () => 'granted';
+
+/**
+ * Asks for the permission where the system still may (Android 13 and later), else gives the
+ * standing answer; the settings ask before the user can switch anything on.
+ */
+export function requestNotificationPermission(): Promise<NotificationPermissionAnswer> {
+  return request();
+}
+
+/** Points the settings at the platform's permission facility (and tests at their stand-in). */
+export function setNotificationPermissionRequest(next: () => Promise<NotificationPermissionAnswer>): void {
+  request = next;
+}
