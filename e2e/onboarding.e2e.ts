@@ -13,6 +13,7 @@ interface MemberApp {
   request(path: string): Promise<string>;
   rootRoutes(): number;
   openSignOut(): void;
+  openRoute(name: string): void;
 }
 
 interface TestWindow {
@@ -20,6 +21,7 @@ interface TestWindow {
   __zelvoTest: {
     pushTopics: { calls: Array<{ action: string; topic: string }>; subscribed(): string[] };
     notificationPermission: { requests: number };
+    systemSettings: { openings: number };
   };
 }
 
@@ -39,6 +41,7 @@ const app = {
   request: (page: Page, path: string) => page.evaluate((p) => (window as unknown as TestWindow).__memberApp.request(p), path),
   rootRoutes: (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__memberApp.rootRoutes()),
   openSignOut: (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__memberApp.openSignOut()),
+  openRoute: (page: Page, name: string) => page.evaluate((n) => (window as unknown as TestWindow).__memberApp.openRoute(n), name),
 };
 
 async function requestLog(page: Page): Promise<LoggedRequest[]> {
@@ -208,7 +211,16 @@ test('first launch: sign in through the service page, choose topics, allow notif
 test('a cancelled sign-in returns to the landing and stores nothing', async ({ page }) => {
   await openApp(page);
   await expect(landingButton(page)).toBeVisible();
-  await signInThroughPage(page, 'Mit Community Account anmelden', { cancel: true });
+  // While the service's page is open the app waits behind it, with nothing to tap.
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Mit Community Account anmelden' }).click();
+  const popup = await popupOpened;
+  await expect(page.getByRole('region', { name: 'Mit Community Account anmelden' }).getByRole('progressbar')).toBeVisible();
+  await expectNoSeriousViolations(page);
+  const closed = popup.waitForEvent('close');
+  await popup.getByRole('link', { name: 'Abbrechen' }).click();
+  await closed;
+  await page.bringToFront();
   await expect(landingButton(page)).toBeVisible();
   await expect(page.getByRole('region', { name: 'Mein Feed' })).toHaveCount(0);
   expect(await app.session(page)).toEqual({ status: 'AuthenticationStatus.unknown', hasToken: false });
@@ -261,7 +273,7 @@ test('sign-out: dismissing keeps the member signed in; confirming leads to the l
   await app.openSignOut(page);
   const dialog = page.getByRole('dialog', { name: 'Ausloggen' });
   await expect(dialog.getByText('Wollen Sie sich wirklich ausloggen?')).toBeVisible();
-  await expectNoSeriousViolations(page);
+  await expectUsable(page);
   await pressBack(page);
   await expect(dialog).toHaveCount(0);
   await expect(page.getByRole('region', { name: 'News' })).toBeVisible();
@@ -290,6 +302,29 @@ test('"Später" on the landing shows the benefits and then the main screen, abov
   expect(await app.session(page)).toEqual({ status: 'AuthenticationStatus.unknown', hasToken: false });
   await pressBack(page);
   await expect(page.getByRole('button', { name: 'Neuen Account erstellen' })).toBeVisible();
+});
+
+test('my feed and text size from the profile: follow with a reload from the service, open the system settings', async ({ page }) => {
+  await openApp(page);
+  await signInToMainScreen(page);
+
+  await app.openRoute(page, '/profile/my_feed');
+  const myFeed = page.getByRole('region', { name: 'Mein Feed' });
+  const row = myFeed.getByRole('region', { name: 'Themen' }).getByRole('listitem').filter({ hasText: 'Digitalisierung' });
+  await expect(row).toBeVisible();
+  await expectUsable(page);
+  const before = (await row.getByRole('button', { name: 'Folgen' }).getAttribute('aria-pressed')) === 'true';
+  await row.getByRole('button', { name: 'Folgen' }).click();
+  await expect(row.getByRole('button', { name: 'Folgen' })).toHaveAttribute('aria-pressed', String(!before));
+  expect(await lastAuthorization(page, 'PUT', '/api/v1/me/categories/13')).toMatch(/^Bearer /);
+  await pressBack(page);
+  await expect(page.getByRole('region', { name: 'News' })).toBeVisible();
+
+  await app.openRoute(page, '/profile/text_size');
+  await expect(page.getByRole('region', { name: 'Textgröße' })).toBeVisible();
+  await expectUsable(page);
+  await page.getByRole('button', { name: 'Einstellungen öffnen' }).click();
+  expect(await page.evaluate(() => (window as unknown as TestWindow).__zelvoTest.systemSettings.openings)).toBe(1);
 });
 
 const sizes = [

@@ -17,11 +17,13 @@ export interface MemberAppControls {
   rootRoutes(): number;
   /** Opens the sign-out dialog as the profile menu does, over the root navigator. */
   openSignOut(): void;
+  /** Opens a named route of the root navigator, such as "/profile/my_feed". */
+  openRoute(name: string): void;
 }
 
 /**
  * The whole app as it starts, plus controls for what the screens do not show yet: the profile
- * menu's sign-out entry, a request of the app's own client, and the stored session.
+ * menu's entries (its tab is not on the main screen yet), a request of the app's own client, and the stored session.
  */
 export default function MemberAppHarness(): ReactNode {
   useEffect(() => {
@@ -39,6 +41,7 @@ export default function MemberAppHarness(): ReactNode {
       },
       rootRoutes: () => rootNavigatorKey.currentState?.routes.length ?? 0,
       openSignOut: () => void showSignOutDialog(rootNavigatorKey, 'Ausloggen'),
+      openRoute: (name) => void rootNavigatorKey.currentState?.pushNamed(name),
     };
     (window as unknown as { __memberApp?: MemberAppControls }).__memberApp = controls;
   }, []);
