@@ -63,3 +63,19 @@ export { expect };
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => window.dispatchEvent(new CustomEvent('zelvo:back')));
 }
+
+/** Signs the test member in through the sign-in test page and the service's sign-in window. */
+export async function signInAsMember(page: Page): Promise<void> {
+  await page.goto('/harness.html?name=sign_in');
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Anmelden' }).click();
+  const popup = await popupOpened;
+  await popup.getByLabel('Benutzername').fill('mitglied');
+  await popup.getByLabel('Passwort').fill('zelvo-test');
+  // The window closes itself as soon as the service redirects.
+  const closed = popup.waitForEvent('close');
+  await popup.getByRole('button', { name: 'Anmelden' }).click();
+  await closed;
+  await page.bringToFront();
+  await expect(page.getByTestId('status')).toHaveText('AuthenticationStatus.ok');
+}

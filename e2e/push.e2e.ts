@@ -46,11 +46,11 @@ test.describe('push messages', () => {
     ]);
     expect(await page.evaluate(() => (window as unknown as BridgeWindow).__zelvoTest.pushMessaging.tapNotification())).toBe(true);
 
-    const article = page.getByRole('region', { name: 'Artikel 42' });
+    const article = page.locator('section.article-screen[data-article-id="42"]');
     await expect(article).toBeVisible();
     // The tabs stay beneath, out of reach while the reader is open.
     await expect(page.getByRole('region', { name: 'News' })).toBeHidden();
-    await expect(page.getByRole('region', { name: /^Artikel/ })).toHaveCount(1);
+    await expect(page.locator('section.article-screen')).toHaveCount(1);
 
     await pressBack(page);
     await expect(page.getByRole('region', { name: 'News' })).toBeVisible();
@@ -66,7 +66,7 @@ test.describe('push messages', () => {
     await page.reload();
 
     await expect(page.getByTestId('splash-screen')).toBeVisible();
-    const article = page.getByRole('region', { name: 'Artikel 7' });
+    const article = page.locator('section.article-screen[data-article-id="7"]');
     await expect(article).toBeVisible({ timeout: 6000 });
     await expect(page.getByTestId('splash-screen')).toHaveCount(0);
 

@@ -73,10 +73,10 @@ test('closing the sign-in window leaves the earlier status and token', async ({ 
 
 test('a redirect without both tokens changes nothing', async ({ page }) => {
   const popupOpened = page.waitForEvent('popup');
-  await page.request.post('/__control/oauth/authorize-omit', { data: { omit: 'refreshToken' } });
+  await page.request.post('/__control/oauth/authorize-omit', { data: { omit: 'refreshToken', username: 'gesperrt' } });
   await page.getByRole('button', { name: 'Anmelden' }).click();
   const popup = await popupOpened;
-  await popup.getByLabel('Benutzername').fill('mitglied');
+  await popup.getByLabel('Benutzername').fill('gesperrt');
   await popup.getByLabel('Passwort').fill('zelvo-test');
   // The window closes itself as soon as the service redirects, possibly before the click returns.
   const closed = popup.waitForEvent('close');

@@ -18,7 +18,7 @@ const ORIGIN = `https://localhost:${process.env.E2E_PORT ?? 8543}`;
 
 async function openHarness(page: Page): Promise<FrameLocator> {
   await page.goto('/harness.html?name=webview');
-  const frame = page.frameLocator(FRAME);
+  const frame = page.frameLocator(FRAME).first();
   await expect(frame.getByRole('heading', { name: 'Fortbildung im Frühjahr' })).toBeVisible();
   return frame;
 }
@@ -47,7 +47,7 @@ test.describe('the page handshake', () => {
     await page.waitForTimeout(800);
     expect((await readTrace(page)).callbacks).toHaveLength(1);
     await page.getByRole('button', { name: 'Anderer Inhalt' }).click();
-    await expect(page.frameLocator(FRAME).getByRole('heading', { name: 'Ein anderer Artikel' })).toBeVisible();
+    await expect(page.frameLocator(FRAME).first().getByRole('heading', { name: 'Ein anderer Artikel' })).toBeVisible();
     await expect.poll(async () => (await readTrace(page)).callbacks.length).toBe(2);
     const second = await readTrace(page);
     expect(second.callbacks[1] - second.finishedMessages[1]).toBeGreaterThanOrEqual(500);
@@ -90,9 +90,9 @@ test.describe('the page handshake', () => {
 test.describe('the link router, from links in the page', () => {
   const screens: Array<[string, string]> = [
     ['Bild öffnen', 'Bild'],
-    ['Veranstaltung 12', 'Artikel 12'],
-    ['Video 5', 'Artikel 5'],
-    ['Impressum', 'Seite 635'],
+    ['Veranstaltung 12', 'article 12'],
+    ['Video 5', 'article 5'],
+    ['Impressum', 'Impressum'],
     ['Magazin 7', 'Ausgabe 7'],
     ['Mitglied werden', 'Mitglied werden'],
     ['Rubriken', 'Recht und articles'],
@@ -101,9 +101,13 @@ test.describe('the link router, from links in the page', () => {
     test(`"${link}" opens "${screen}"`, async ({ page }) => {
       const frame = await openHarness(page);
       await frame.getByRole('link', { name: link, exact: true }).click();
-      await expect(page.getByRole('region', { name: screen })).toBeVisible();
+      // The reader is found by the article it shows; every other screen by its name.
+      const opened = screen.startsWith('article ')
+        ? page.locator(`section.article-screen[data-article-id="${screen.slice('article '.length)}"]`)
+        : page.getByRole('region', { name: screen });
+      await expect(opened).toBeVisible();
       await pressBack(page);
-      await expect(page.getByRole('region', { name: screen })).toHaveCount(0);
+      await expect(opened).toHaveCount(0);
       await expect(frame.getByRole('heading', { name: 'Fortbildung im Frühjahr' })).toBeVisible();
     });
   }

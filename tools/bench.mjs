@@ -13,6 +13,7 @@ import { FIRST_SCREEN_MARK, measureStartUp } from './bench/start_up.mjs';
 import { startDevService } from './dev-service/server.mjs';
 import { buildTestPages, measureFormTyping } from './bench/form_typing.mjs';
 import { measureWebView } from './bench/webview.mjs';
+import { measureSearch, SEARCH_DEBOUNCE_MS } from './bench/search_results.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const PORT = Number(process.env.BENCH_PORT ?? 8544);
@@ -232,6 +233,31 @@ async function webView() {
   summary.webView = await measureWebView({ root, executablePath, runs: 20, cpuSlowdown: CPU_SLOWDOWN });
 }
 
+// The third character of a query to the first hit drawn, on the test pages.
+const SEARCH_BUDGET_MS = 500;
+async function searchResults() {
+  console.log(`\nSearch, third character to the first hit drawn after the ${SEARCH_DEBOUNCE_MS} ms pause, ${CPU_SLOWDOWN}x CPU slowdown:`);
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('  skipped: no Chromium found');
+    summary.search = { skipped: 'no Chromium' };
+    return;
+  }
+  const pages = buildTestPages({ root, host: HOST });
+  let service;
+  try {
+    service = await startDevService({ port: PORT, distDir: pages.outDir });
+    const result = await measureSearch({ url: `${service.url}/harness.html?name=content_tabs&screen=search`, executablePath, cpuSlowdown: CPU_SLOWDOWN, runs: 9 });
+    const ok = result.worstMs < SEARCH_BUDGET_MS;
+    console.log(`  after the pause: median ${result.medianMs} ms, worst ${result.worstMs} ms (${result.runs} runs)`);
+    console.log(`  budget ${SEARCH_BUDGET_MS} ms: ${verdict(ok)}`);
+    summary.search = { ...result, budgetMs: SEARCH_BUDGET_MS, ok };
+  } finally {
+    await service?.close();
+    pages.remove();
+  }
+}
+
 let failed = false;
 try {
   summary.build = { app: build('dist', {}, 'the app as npm start builds it'), keyed: build(KEYED_DIR, KEYED_SETTINGS, 'the app with error reporting and Firebase configured') };
@@ -241,6 +267,7 @@ try {
   articles();
   await formTyping();
   await webView();
+  await searchResults();
 } catch (error) {
   failed = true;
   console.error(`\nbench: ${error.message}`);

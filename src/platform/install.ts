@@ -65,6 +65,10 @@ import { externalOpener, type ExternalOpener } from './external_opener/external_
 import { BrowserExternalOpener } from './external_opener/browser_external_opener';
 import { CapacitorExternalOpener } from './external_opener/capacitor_external_opener';
 import { MemoryExternalOpener } from './external_opener/memory_external_opener';
+import { shareSheet, type ShareSheet } from './share/share';
+import { BrowserShareSheet } from './share/browser_share_sheet';
+import { CapacitorShareSheet } from './share/capacitor_share_sheet';
+import { MemoryShareSheet } from './share/memory_share_sheet';
 import { webSignIn, type WebSignIn } from './web_sign_in/web_sign_in';
 import { CapacitorWebSignIn } from './web_sign_in/capacitor_web_sign_in';
 import { BrowserWebSignIn } from './web_sign_in/browser_web_sign_in';
@@ -120,6 +124,7 @@ interface Implementations {
   keyboard: KeyboardVisibility;
   calendar: DeviceCalendar;
   usageCollection: UsageCollection;
+  share: ShareSheet;
   notificationPermission: NotificationPermission;
   systemSettings: SystemSettings;
 }
@@ -150,6 +155,7 @@ export interface MemoryPlatform extends Implementations {
   keyboard: MemoryKeyboard;
   calendar: MemoryDeviceCalendar;
   usageCollection: MemoryUsageCollection;
+  share: MemoryShareSheet;
   notificationPermission: MemoryNotificationPermission;
   systemSettings: MemorySystemSettings;
 }
@@ -183,6 +189,7 @@ function capacitorImplementations(): Implementations {
     keyboard: new CapacitorKeyboard(),
     calendar: new CapacitorDeviceCalendar(),
     usageCollection: new CapacitorUsageCollection(),
+    share: new CapacitorShareSheet(),
     notificationPermission: new CapacitorNotificationPermission(),
     systemSettings: new CapacitorSystemSettings(),
   };
@@ -214,6 +221,7 @@ function browserImplementations(): Implementations {
     keyboard: testBridge('keyboard', () => new MemoryKeyboard()) ?? new BrowserKeyboard(),
     calendar: testBridge('calendar', () => new MemoryDeviceCalendar()) ?? new BrowserDeviceCalendar(),
     usageCollection: testBridge('usageCollection', () => new MemoryUsageCollection()) ?? new BrowserUsageCollection(),
+    share: testBridge('share', () => new MemoryShareSheet()) ?? new BrowserShareSheet(),
     notificationPermission: testBridge('notificationPermission', () => new MemoryNotificationPermission()) ?? new BrowserNotificationPermission(),
     systemSettings: testBridge('systemSettings', () => new MemorySystemSettings()) ?? new BrowserSystemSettings(),
   };
@@ -256,6 +264,7 @@ function memoryImplementations(overrides: Partial<MemoryPlatform>): MemoryPlatfo
     keyboard: new MemoryKeyboard(),
     calendar: new MemoryDeviceCalendar(),
     usageCollection: new MemoryUsageCollection(),
+    share: new MemoryShareSheet(),
     notificationPermission: new MemoryNotificationPermission(),
     systemSettings: new MemorySystemSettings(),
     ...overrides,
@@ -288,6 +297,7 @@ function use(set: Implementations): void {
   keyboard.use(set.keyboard);
   deviceCalendar.use(set.calendar);
   usageCollection.use(set.usageCollection);
+  shareSheet.use(set.share);
   notificationPermission.use(set.notificationPermission);
   systemSettings.use(set.systemSettings);
   // The other facilities' `use` calls go here.

@@ -17,4 +17,6 @@ export const harnesses: Readonly<Record<string, () => Promise<{ default: Compone
   webview: () => import('./harnesses/webview'),
   pdf_viewer: () => import('./harnesses/pdf_viewer'),
   webview_bench: () => import('./harnesses/webview_bench'),
+  content_tabs: () => import('./harnesses/content_tabs'),
+  article_reader: () => import('./harnesses/article_reader'),
 };

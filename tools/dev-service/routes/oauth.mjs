@@ -83,19 +83,20 @@ export function register(router, state) {
     const pair = issueTokenPair(state, { userID: user.userID });
     const params = { userID: pair.userID, accessToken: pair.accessToken, refreshToken: pair.refreshToken };
     const omit = state.auth.omitNextAuthorizeToken;
-    if (omit) {
+    if (omit && (omit.username === undefined || omit.username === user.username)) {
       state.auth.omitNextAuthorizeToken = null;
-      delete params[omit];
+      delete params[omit.name];
     }
     res.writeHead(302, { location: withQuery(redirect, params), 'cache-control': 'no-store' });
     res.end();
   });
 
-  // Test control: {"omit": "refreshToken"} leaves that parameter out of the next sign-in redirect.
+  // Test control: {"omit": "refreshToken", "username": "gesperrt"} leaves that parameter out of
+  // the next sign-in redirect (of that user only, when one is named: tests run side by side).
   router.post('/__control/oauth/authorize-omit', ({ res, json }) => {
-    const omit = json()?.omit;
+    const { omit, username } = json() ?? {};
     if (!['userID', 'accessToken', 'refreshToken'].includes(omit)) return sendJson(res, 400, { error: 'omit one of userID, accessToken, refreshToken' });
-    state.auth.omitNextAuthorizeToken = omit;
+    state.auth.omitNextAuthorizeToken = { name: omit, username: typeof username === 'string' ? username : undefined };
     sendJson(res, 200, { ok: true });
   });
 

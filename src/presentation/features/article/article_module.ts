@@ -1,5 +1,10 @@
+import { injector } from '../../../injection/injector';
+import { GetArticleDetailUseCase } from '../../../domain/articles/get_article_detail_use_case';
+import { ArticleBloc } from './article_bloc';
+
 export class ArticleModule {
   static async inject(): Promise<void> {
-    // Its screen logic is registered here when the feature's screens are built.
+    // Every reader has its own logic and state stream.
+    injector.registerFactory(ArticleBloc, () => new ArticleBloc(injector.get(GetArticleDetailUseCase)));
   }
 }

@@ -1,5 +1,9 @@
+import { GetCategoriesUseCase } from '../../../domain/categories/get_categories_use_case';
+import { injector } from '../../../injection/injector';
+import { FilterCategoriesBloc } from './filter_categories_bloc';
+
 export class FilterCategoriesModule {
   static async inject(): Promise<void> {
-    // Its screen logic is registered here when the feature's screens are built.
+    injector.registerFactory(FilterCategoriesBloc, () => new FilterCategoriesBloc(injector.get(GetCategoriesUseCase)));
   }
 }

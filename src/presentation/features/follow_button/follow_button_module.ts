@@ -1,5 +1,9 @@
+import { FollowCategoriesUseCase } from '../../../domain/categories/follow_categories_use_case';
+import { injector } from '../../../injection/injector';
+import { FollowButtonBloc } from './follow_button_bloc';
+
 export class FollowButtonModule {
   static async inject(): Promise<void> {
-    // Its screen logic is registered here when the feature's screens are built.
+    injector.registerFactory(FollowButtonBloc, () => new FollowButtonBloc(injector.get(FollowCategoriesUseCase)));
   }
 }

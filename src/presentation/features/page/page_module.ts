@@ -1,5 +1,9 @@
+import { GetPageDetailUseCase } from '../../../domain/for_you/get_page_detail_use_case';
+import { injector } from '../../../injection/injector';
+import { PageBloc } from './page_bloc';
+
 export class PageModule {
   static async inject(): Promise<void> {
-    // Its screen logic is registered here when the feature's screens are built.
+    injector.registerFactory(PageBloc, () => new PageBloc(injector.get(GetPageDetailUseCase)));
   }
 }

@@ -1,5 +1,8 @@
+import { injector } from '../../../injection/injector';
+import { SearchBloc } from './search_bloc';
+
 export class SearchModule {
   static async inject(): Promise<void> {
-    // Its screen logic is registered here when the feature's screens are built.
+    injector.registerFactory(SearchBloc, () => new SearchBloc());
   }
 }

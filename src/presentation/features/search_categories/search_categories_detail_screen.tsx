@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { PlaceholderScreen } from '../../components/placeholder_screen';
+import { AppBarTitle } from '../../components/app_bar_title';
+import { PrimaryAppBar } from '../../components/primary_app_bar';
+import './search_categories_detail_screen.css';
 
 export interface SearchCategoriesDetailScreenProps {
   title: string;
@@ -7,7 +9,12 @@ export interface SearchCategoriesDetailScreenProps {
   categoryIds: readonly string[];
 }
 
-/** The news feed of the given categories under a title (its feed comes with the news tab). */
+/** The news feed of the given categories under a title, as a single column at every size. */
 export function SearchCategoriesDetailScreen({ title }: SearchCategoriesDetailScreenProps): ReactNode {
-  return <PlaceholderScreen title={title} />;
+  return (
+    <section className="search-categories-detail" aria-label={title} data-testid="category-feed">
+      <PrimaryAppBar title={<AppBarTitle title={title} />} showBack elevation={0} showBackgroundLogo={false} showAppLogo={false} />
+      <div className="search-categories-detail__feed" />
+    </section>
+  );
 }

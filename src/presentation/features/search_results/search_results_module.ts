@@ -1,5 +1,9 @@
+import { SearchArticlesUseCase } from '../../../domain/articles/search_articles_use_case';
+import { injector } from '../../../injection/injector';
+import { SearchResultsBloc } from './search_results_bloc';
+
 export class SearchResultsModule {
   static async inject(): Promise<void> {
-    // Its screen logic is registered here when the feature's screens are built.
+    injector.registerFactory(SearchResultsBloc, () => new SearchResultsBloc(injector.get(SearchArticlesUseCase)));
   }
 }

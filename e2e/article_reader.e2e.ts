@@ -1,0 +1,104 @@
+import type { FrameLocator, Page } from '@playwright/test';
+import { test, expect, pressBack } from './fixtures';
+
+const FRAME = 'iframe.primary-webview__frame';
+
+interface Recorders {
+  share?: { shared: string[] };
+  calendar?: { events: Array<{ title: string; startMs: number; endMs: number; isAllDay: boolean }> };
+}
+
+// Pages under the top one stay mounted: the reader on top is the last frame.
+const top = (page: Page): FrameLocator => page.locator(FRAME).last().contentFrame();
+
+const recorders = (page: Page) =>
+  page.evaluate(() => {
+    const test = (window as unknown as { __zelvoTest?: Recorders }).__zelvoTest ?? {};
+    return { shared: test.share?.shared ?? [], events: test.calendar?.events ?? [] };
+  });
+
+async function open(page: Page, label: string, heading: string): Promise<FrameLocator> {
+  await page.goto('/harness.html?name=article_reader');
+  await page.getByRole('button', { name: label }).click();
+  const frame = top(page);
+  await expect(frame.getByRole('heading', { name: heading })).toBeVisible();
+  return frame;
+}
+
+test.describe('the article reader', () => {
+  test('shows header, carousel and related cards; a card opens the next article and back returns', async ({ page }) => {
+    const frame = await open(page, 'Artikel 1001', 'Bundesvorstand wählt neue Doppelspitze');
+    await expect(frame.locator('.splide .splide__slide')).toHaveCount(3);
+    await expect(frame.locator('#html-article-list').first()).toContainText('VERWANDTE INHALTE');
+    const cards = frame.locator('a.articles');
+    expect(await cards.count()).toBeGreaterThan(2);
+    const next = (await cards.first().locator('div').nth(2).textContent())?.trim() ?? '';
+    await cards.first().click();
+    await expect(top(page).getByRole('heading', { name: next })).toBeVisible();
+    await pressBack(page);
+    await expect(top(page).getByRole('heading', { name: 'Bundesvorstand wählt neue Doppelspitze' })).toBeVisible();
+    await pressBack(page);
+    await expect(page.getByRole('button', { name: 'Artikel 1001' })).toBeVisible();
+  });
+
+  test('a failing load shows the retry panel, and the retry loads the article', async ({ page }) => {
+    await page.goto('/harness.html?name=article_reader');
+    // Only this page's first detail request fails; the service itself stays untouched for the other tests.
+    let failed = false;
+    await page.route('**/api/v1/articles/1001', async (route) => {
+      if (failed) return route.continue();
+      failed = true;
+      await route.fulfill({ status: 500, contentType: 'application/json', body: '{}' });
+    });
+    await page.getByRole('button', { name: 'Artikel 1001' }).click();
+    await expect(page.getByText('Hier ist etwas schiefgelaufen. Bitte versuchen Sie es später noch einmal.')).toBeVisible();
+    await expect(page.locator(FRAME)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Nochmal versuchen' }).click();
+    await expect(top(page).getByRole('heading', { name: 'Bundesvorstand wählt neue Doppelspitze' })).toBeVisible();
+  });
+
+  test('the share action hands the share link to the share sheet', async ({ page, baseURL }) => {
+    await open(page, 'Artikel 1001', 'Bundesvorstand wählt neue Doppelspitze');
+    await page.getByRole('button', { name: 'Teilen' }).click();
+    await expect.poll(async () => (await recorders(page)).shared).toEqual([`${new URL(baseURL ?? '').origin}/artikel/1001`]);
+  });
+
+  test('an event\'s calendar link adds it with its start, end and all-day flag', async ({ page }) => {
+    const frame = await open(page, 'Veranstaltung 1062', 'Seminar: Beihilfe verstehen');
+    await expect(frame.getByText('27. März 2027 10:00')).toBeVisible();
+    await frame.locator('a[href^="zelvo://open_calendar"]').click();
+    await expect.poll(async () => (await recorders(page)).events).toEqual([
+      {
+        title: 'Seminar: Beihilfe verstehen',
+        startMs: Date.parse('2027-03-27T09:00:00Z'),
+        endMs: Date.parse('2027-03-28T13:00:00Z'),
+        isAllDay: false,
+        busy: true,
+        calendarId: expect.anything(),
+      },
+    ]);
+  });
+});
+
+const SIZES = { phone: { width: 390, height: 844 }, tablet: { width: 1280, height: 800 } } as const;
+const ITEMS = [
+  ['article', 'Artikel 1001', 'Bundesvorstand wählt neue Doppelspitze'],
+  ['event', 'Veranstaltung 1062', 'Seminar: Beihilfe verstehen'],
+  ['video', 'Video YouTube 1071', 'Die Tarifeinigung in drei Minuten'],
+] as const;
+
+for (const [size, viewport] of Object.entries(SIZES)) {
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`screenshots at ${size} size, ${scheme}`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await page.emulateMedia({ colorScheme: scheme });
+      for (const [name, label, heading] of ITEMS) {
+        const frame = await open(page, label, heading);
+        await expect(frame.locator('#html-article-list').first()).toBeVisible();
+        // The page reports itself loaded before the shot, so that fonts and pictures are in.
+        await expect.poll(() => frame.locator('img').evaluateAll((images) => images.every((i) => (i as HTMLImageElement).complete))).toBe(true);
+        await expect(page).toHaveScreenshot(`${name}-${size}-${scheme}.png`, { maxDiffPixelRatio: 0.01, animations: 'disabled' });
+      }
+    });
+  }
+}
