@@ -2,12 +2,6 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, pressBack, test } from './fixtures';
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  headers: Record<string, string | undefined>;
-}
-
 interface MemberApp {
   session(): Promise<{ status: string; hasToken: boolean }>;
   request(path: string): Promise<string>;
@@ -28,8 +22,6 @@ interface TestWindow {
 /** The landing, told apart from the benefits screen (which bears the same name) by its first button. */
 const landingButton = (page: Page) => page.getByRole('button', { name: 'Neuen Account erstellen' });
 
-// The tests share the service's request log and its one-shot token controls.
-test.describe.configure({ mode: 'serial' });
 
 async function openApp(page: Page): Promise<void> {
   await page.goto('/harness.html?name=member_app');
@@ -44,30 +36,22 @@ const app = {
   openRoute: (page: Page, name: string) => page.evaluate((n) => (window as unknown as TestWindow).__memberApp.openRoute(n), name),
 };
 
-async function requestLog(page: Page): Promise<LoggedRequest[]> {
-  return (await page.request.get('/__control/requests')).json() as Promise<LoggedRequest[]>;
+/** The Authorization header of this page's next request of `method` to `path` (under the API). */
+function nextAuthorization(page: Page, method: string, path: string): Promise<string | undefined> {
+  return page
+    .waitForRequest((request) => request.method() === method && new URL(request.url()).pathname === `/api/v1${path}`)
+    .then((request) => request.headers().authorization);
 }
 
-/** The service's fingerprint of the access token it handed over in its last sign-in redirect. */
-async function lastIssuedToken(page: Page): Promise<string> {
-  const callback = (await requestLog(page)).filter((r) => r.path.startsWith('/sign-in-callback.html?')).at(-1);
-  const token = callback ? new URL(callback.path, 'https://x').searchParams.get('accessToken') : null;
-  expect(token).toBeTruthy();
-  return token!;
-}
-
-/** The Authorization header of the last logged request for `path`. */
-async function lastAuthorization(page: Page, method: string, path: string): Promise<string | undefined> {
-  const request = (await requestLog(page)).filter((r) => r.method === method && r.path === path).at(-1);
-  expect(request).toBeTruthy();
-  return request!.headers.authorization;
-}
-
-/** Fills the service's sign-in page in its window, as a person would; `cancel` presses "Abbrechen". */
-async function signInThroughPage(page: Page, from: 'Mit Community Account anmelden', { username = 'mitglied', cancel = false } = {}): Promise<void> {
+/**
+ * Fills the service's sign-in page in its window, as a person would; `cancel` presses
+ * "Abbrechen". Gives the access token that the service's redirect handed to the app.
+ */
+async function signInThroughPage(page: Page, from: 'Mit Community Account anmelden', { username = 'mitglied', cancel = false } = {}): Promise<string | null> {
   const popupOpened = page.waitForEvent('popup');
   await page.getByRole('button', { name: from }).click();
   const popup = await popupOpened;
+  const callback = popup.waitForRequest((request) => new URL(request.url()).pathname === '/sign-in-callback.html');
   await expect(popup.getByRole('heading', { name: 'Anmelden' })).toBeVisible();
   const closed = popup.waitForEvent('close');
   if (cancel) {
@@ -80,6 +64,7 @@ async function signInThroughPage(page: Page, from: 'Mit Community Account anmeld
   await closed;
   // A page behind a closed popup counts as hidden to headless Chromium until it is brought back.
   await page.bringToFront();
+  return new URL((await callback).url()).searchParams.get('accessToken');
 }
 
 /** From the screen that offers the sign-in, through topics and the opt-in, to the main screen. */
@@ -156,19 +141,23 @@ async function expectScreenshot(page: Page, name: string): Promise<void> {
   await expect(page).toHaveScreenshot(name, { animations: 'disabled', caret: 'hide', maxDiffPixelRatio: 0.01 });
 }
 
-/** Makes the next token refresh fail and every access token stale, then sends a member's request. */
+/**
+ * The service refuses this page's next token refresh: its next member request is answered 401,
+ * and so is the refresh that follows. Only this page's requests are touched, so that browser
+ * tests running beside it keep their sessions.
+ */
 async function refuseTheNextRefresh(page: Page): Promise<void> {
-  await page.request.post('/__control/oauth/refuse-next-refresh', { data: { status: 401 } });
-  await page.request.post('/__control/oauth/expire');
+  await page.route('**/api/v1/__sample/protected', (route) => route.fulfill({ status: 401, json: { error: 'unauthorized' } }), { times: 1 });
+  await page.route('**/api/v1/oauth/token', (route) => route.fulfill({ status: 401, json: { error: 'invalid_grant' } }), { times: 1 });
   await app.request(page, '/__sample/protected');
 }
 
 test('first launch: sign in through the service page, choose topics, allow notifications, and stay signed in', async ({ page }) => {
   await openApp(page);
   await expect(landingButton(page)).toBeVisible();
-  await signInThroughPage(page, 'Mit Community Account anmelden');
+  const issued = await signInThroughPage(page, 'Mit Community Account anmelden');
+  expect(issued).toBeTruthy();
   await expect(page.getByRole('region', { name: 'Mein Feed' })).toBeVisible();
-  const issued = await lastIssuedToken(page);
 
   // The switch shows what the service stored: it moves only once the follow request and the
   // reload of the groups have both come back.
@@ -183,13 +172,15 @@ test('first launch: sign in through the service page, choose topics, allow notif
     await held;
     await route.continue();
   });
+  const follow = nextAuthorization(page, 'PUT', '/me/categories/3');
   await topic.click();
   await followSent;
   await expect(topic).toHaveAttribute('aria-checked', String(before));
+  const reload = nextAuthorization(page, 'GET', '/categories');
   release();
   await expect(topic).toHaveAttribute('aria-checked', String(!before));
-  expect(await lastAuthorization(page, 'PUT', '/api/v1/me/categories/3')).toBe(`Bearer ${issued}`);
-  expect(await lastAuthorization(page, 'GET', '/api/v1/categories')).toBe(`Bearer ${issued}`);
+  expect(await follow).toBe(`Bearer ${issued}`);
+  expect(await reload).toBe(`Bearer ${issued}`);
 
   await page.getByRole('button', { name: '"Mein Feed" erstellen' }).click();
   await expect(page.getByRole('region', { name: 'Benachrichtigungen' })).toBeVisible();
@@ -284,8 +275,9 @@ test('sign-out: dismissing keeps the member signed in; confirming leads to the l
   await expect(landingButton(page)).toBeVisible();
   await expect(dialog).toHaveCount(0);
   expect(await app.session(page)).toEqual({ status: 'AuthenticationStatus.unknown', hasToken: false });
+  const next = nextAuthorization(page, 'GET', '/categories');
   expect(await app.request(page, '/categories')).toBe('200');
-  expect(await lastAuthorization(page, 'GET', '/api/v1/categories')).toBeUndefined();
+  expect(await next).toBeUndefined();
   await expect.poll(topics).toEqual([]);
 
   await page.reload();
@@ -314,9 +306,10 @@ test('my feed and text size from the profile: follow with a reload from the serv
   await expect(row).toBeVisible();
   await expectUsable(page);
   const before = (await row.getByRole('button', { name: 'Folgen' }).getAttribute('aria-pressed')) === 'true';
+  const follow = nextAuthorization(page, 'PUT', '/me/categories/13');
   await row.getByRole('button', { name: 'Folgen' }).click();
   await expect(row.getByRole('button', { name: 'Folgen' })).toHaveAttribute('aria-pressed', String(!before));
-  expect(await lastAuthorization(page, 'PUT', '/api/v1/me/categories/13')).toMatch(/^Bearer /);
+  expect(await follow).toMatch(/^Bearer \S+$/);
   await pressBack(page);
   await expect(page.getByRole('region', { name: 'News' })).toBeVisible();
 
