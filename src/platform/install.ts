@@ -96,6 +96,10 @@ import { usageCollection, type UsageCollection } from './usage_collection/usage_
 import { CapacitorUsageCollection } from './usage_collection/capacitor_usage_collection';
 import { BrowserUsageCollection } from './usage_collection/browser_usage_collection';
 import { MemoryUsageCollection } from './usage_collection/memory_usage_collection';
+import { fileOpener, type FileOpener } from './file_opener/file_opener';
+import { BrowserFileOpener } from './file_opener/browser_file_opener';
+import { CapacitorFileOpener } from './file_opener/capacitor_file_opener';
+import { MemoryFileOpener } from './file_opener/memory_file_opener';
 
 export type PlatformKind = 'capacitor' | 'browser' | 'memory';
 
@@ -125,6 +129,7 @@ interface Implementations {
   calendar: DeviceCalendar;
   usageCollection: UsageCollection;
   share: ShareSheet;
+  fileOpener: FileOpener;
   notificationPermission: NotificationPermission;
   systemSettings: SystemSettings;
 }
@@ -156,6 +161,7 @@ export interface MemoryPlatform extends Implementations {
   calendar: MemoryDeviceCalendar;
   usageCollection: MemoryUsageCollection;
   share: MemoryShareSheet;
+  fileOpener: MemoryFileOpener;
   notificationPermission: MemoryNotificationPermission;
   systemSettings: MemorySystemSettings;
 }
@@ -190,6 +196,7 @@ function capacitorImplementations(): Implementations {
     calendar: new CapacitorDeviceCalendar(),
     usageCollection: new CapacitorUsageCollection(),
     share: new CapacitorShareSheet(),
+    fileOpener: new CapacitorFileOpener(),
     notificationPermission: new CapacitorNotificationPermission(),
     systemSettings: new CapacitorSystemSettings(),
   };
@@ -222,6 +229,7 @@ function browserImplementations(): Implementations {
     calendar: testBridge('calendar', () => new MemoryDeviceCalendar()) ?? new BrowserDeviceCalendar(),
     usageCollection: testBridge('usageCollection', () => new MemoryUsageCollection()) ?? new BrowserUsageCollection(),
     share: testBridge('share', () => new MemoryShareSheet()) ?? new BrowserShareSheet(),
+    fileOpener: testBridge('fileOpener', () => new MemoryFileOpener()) ?? new BrowserFileOpener(),
     notificationPermission: testBridge('notificationPermission', () => new MemoryNotificationPermission()) ?? new BrowserNotificationPermission(),
     systemSettings: testBridge('systemSettings', () => new MemorySystemSettings()) ?? new BrowserSystemSettings(),
   };
@@ -265,6 +273,7 @@ function memoryImplementations(overrides: Partial<MemoryPlatform>): MemoryPlatfo
     calendar: new MemoryDeviceCalendar(),
     usageCollection: new MemoryUsageCollection(),
     share: new MemoryShareSheet(),
+    fileOpener: new MemoryFileOpener(),
     notificationPermission: new MemoryNotificationPermission(),
     systemSettings: new MemorySystemSettings(),
     ...overrides,
@@ -298,6 +307,7 @@ function use(set: Implementations): void {
   deviceCalendar.use(set.calendar);
   usageCollection.use(set.usageCollection);
   shareSheet.use(set.share);
+  fileOpener.use(set.fileOpener);
   notificationPermission.use(set.notificationPermission);
   systemSettings.use(set.systemSettings);
   // The other facilities' `use` calls go here.

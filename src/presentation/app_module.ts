@@ -6,8 +6,7 @@ import { inAppReview } from '../platform/in_app_review/in_app_review';
 import { errorReporter } from '../platform/error_reporter/error_reporter';
 import { log } from '../platform/logger/logger';
 import { GetAuthenticationUseCase } from '../domain/authentication/get_authentication_use_case';
-import { GetMagazineUseCase } from '../domain/magazines/get_magazine_use_case';
-import { GetMagazineDetailsUseCase } from '../domain/magazines/get_magazine_details_use_case';
+import { MagazineBloc } from './features/magazine/magazine_bloc';
 import { LinkRouterServicesKey } from './common/link_router_services';
 import { AppBloc } from './app_bloc';
 import { AppRatingBloc } from './app_rating_bloc';
@@ -29,11 +28,7 @@ export class AppModule {
     );
     // What the links in web content reach: a magazine with its PDF, the member's token, the zone.
     injector.registerSingleton(LinkRouterServicesKey, () => ({
-      getMagazineDetails: async (id) => {
-        const magazine = await injector.get(GetMagazineUseCase).run(id);
-        log.info(String(magazine));
-        return injector.get(GetMagazineDetailsUseCase).run(magazine);
-      },
+      getMagazineDetails: (id) => injector.get(MagazineBloc).getMagazineDetails(id),
       accessToken: async () => (await injector.get(GetAuthenticationUseCase).run())?.accessToken,
       timeZoneName: async () => Intl.DateTimeFormat().resolvedOptions().timeZone,
     }));

@@ -10,7 +10,10 @@ export const harnesses: Readonly<Record<string, () => Promise<{ default: Compone
   member_data: () => import('./harnesses/member_data'),
   gallery: () => import('./harnesses/gallery'),
   photo_viewer: () => import('./harnesses/photo_viewer'),
+  media_tabs: () => import('./harnesses/media_tabs'),
+  magazine_reader: () => import('./harnesses/magazine_reader'),
   sign_in: () => import('./harnesses/sign_in'),
+  main_screen: () => import('./harnesses/main_screen'),
   member_app: () => import('./harnesses/member_app'),
   form: () => import('./harnesses/form'),
   membership_sections: () => import('./harnesses/membership_sections'),
@@ -19,4 +22,5 @@ export const harnesses: Readonly<Record<string, () => Promise<{ default: Compone
   webview_bench: () => import('./harnesses/webview_bench'),
   content_tabs: () => import('./harnesses/content_tabs'),
   article_reader: () => import('./harnesses/article_reader'),
+  application: () => import('./harnesses/application'),
 };

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { Error } from '../../domain/error/error';
 import { useS } from '../../generated/l10n';
 import { currentWindowSize, showDialog, showModalBottomSheet, useNavigator, useRoute, type NavigatorTarget } from '../../toolkit';
+import { MagazineAccessDenied, PageAccessDenied } from './access_denied';
 import { ErrorMessages } from './error_messages';
 import { getModalHeightFactor, getModalWidthFactor } from './modals';
 import './error_dialog.css';
@@ -31,15 +32,6 @@ export async function showErrorDialog(target: NavigatorTarget, error: Error): Pr
   await showDialog(target, () => <ErrorDialog error={error} />, { barrierDismissible: false });
 }
 
-// Stands in for the members-only panels until they exist: it shows the panel's title.
-function MagazineAccessDeniedPanel(_props: { isShownFromMagazinePreview: boolean }): ReactNode {
-  return <h2>{useS().magazine_accessForbiddenTitle}</h2>;
-}
-
-function PageAccessDeniedPanel(): ReactNode {
-  return <h2>{useS().forYou_accessForbiddenTitle}</h2>;
-}
-
 function showMembersOnlySheet(target: NavigatorTarget, panel: () => ReactNode): void {
   const window = currentWindowSize();
   void showModalBottomSheet(target, () => <div className="members-only-sheet">{panel()}</div>, {
@@ -54,10 +46,10 @@ export function showMembershipErrorDialog(
   target: NavigatorTarget,
   { isShownFromMagazinePreview = false }: { isShownFromMagazinePreview?: boolean } = {},
 ): void {
-  showMembersOnlySheet(target, () => <MagazineAccessDeniedPanel isShownFromMagazinePreview={isShownFromMagazinePreview} />);
+  showMembersOnlySheet(target, () => <MagazineAccessDenied isShownFromMagazinePreview={isShownFromMagazinePreview} />);
 }
 
 /** Opens the personal pages' members-only sheet on the given navigator; returns at once. */
 export function showPageAccessDeniedDialog(target: NavigatorTarget): void {
-  showMembersOnlySheet(target, () => <PageAccessDeniedPanel />);
+  showMembersOnlySheet(target, () => <PageAccessDenied />);
 }

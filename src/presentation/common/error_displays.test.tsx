@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Error as Kind } from '../../domain/error/error';
 import { S, SProvider } from '../../generated/l10n';
@@ -101,7 +101,7 @@ describe('members-only sheets', () => {
       expect([sheet.style.width, sheet.style.height], name).toEqual([sheetWidth, sheetHeight]);
       expect([sheet.style.borderTopLeftRadius, sheet.style.borderTopRightRadius, sheet.style.borderBottomLeftRadius], name)
         .toEqual(['13px', '13px', '']);
-      expect(sheet.textContent, name).toBe('Sie sind nicht eingeloggt');
+      expect(within(sheet).getByRole('heading').textContent, name).toBe('Sie sind nicht eingeloggt');
       expect([tab.currentState?.routes.length, root.currentState?.routes.length], name).toEqual([2, 1]);
     }
   });

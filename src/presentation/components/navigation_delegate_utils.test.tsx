@@ -1,5 +1,8 @@
 // @vitest-environment happy-dom
 import { AxiosError, AxiosHeaders } from 'axios';
+import type { LocalFile } from '../../data/common/local_file';
+import { Magazine } from '../../data/magazines/entity/magazine';
+import { MagazineDetails } from '../../data/magazines/entity/magazine_details';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { generateTimeZoneData } from '../../../tools/build-tz.mjs';
@@ -33,7 +36,7 @@ beforeEach(() => {
   root = new NavigatorState();
   tab = new NavigatorState(root);
   services = {
-    getMagazineDetails: async (id) => ({ magazine: { id, title: 'Heft' }, file: null, isPreview: false }),
+    getMagazineDetails: async (id) => new MagazineDetails(new Magazine({ id }), {} as LocalFile, false),
     accessToken: async () => 'secret-token',
     timeZoneName: async () => 'Europe/Berlin',
   };
@@ -133,7 +136,7 @@ describe('app links', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await NavigationDelegateUtils.navigate(context(), 'zelvo://magazines?id=7');
     expect(screenOf(tab.routes[0])?.type).toBe(MagazineDetailScreen);
-    expect(screenOf(tab.routes[0])?.props).toEqual({ magazineDetails: { magazine: { id: 7, title: 'Heft' }, file: null, isPreview: false } });
+    expect((screenOf(tab.routes[0])?.props as { magazineDetails: MagazineDetails }).magazineDetails.magazine.id).toBe(7);
 
     services.getMagazineDetails = async () => { throw unauthorized(); };
     await NavigationDelegateUtils.navigate(context(), 'zelvo://magazines?id=8');

@@ -1,4 +1,7 @@
 import { AxiosError, AxiosHeaders } from 'axios';
+import type { LocalFile } from '../../data/common/local_file';
+import { Magazine } from '../../data/magazines/entity/magazine';
+import { MagazineDetails } from '../../data/magazines/entity/magazine_details';
 import { useState, type ReactNode } from 'react';
 import { injector } from '../../injection/injector';
 import { LinkRouterServicesKey, PrimaryWebView } from '../../presentation/components/primary_webview';
@@ -71,7 +74,7 @@ function unauthorized(): AxiosError {
 const services: LinkRouterServices = {
   getMagazineDetails: async (id) => {
     if (id === 8) throw unauthorized();
-    return { magazine: { id, title: `Magazin ${id}` }, file: null, isPreview: false };
+    return new MagazineDetails(new Magazine({ id, publishedAt: new Date('2025-05-01T06:00:00Z') }), { name: 'leer.pdf', read: async () => new Uint8Array(), uri: async () => null } as unknown as LocalFile, false);
   },
   accessToken: async () => 'test-token-123',
   timeZoneName: async () => 'Europe/Berlin',

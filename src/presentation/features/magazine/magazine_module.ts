@@ -1,5 +1,14 @@
+import { GetMagazineDetailsUseCase } from '../../../domain/magazines/get_magazine_details_use_case';
+import { GetMagazineUseCase } from '../../../domain/magazines/get_magazine_use_case';
+import { GetMagazinesUseCase } from '../../../domain/magazines/get_magazines_use_case';
+import { injector } from '../../../injection/injector';
+import { MagazineBloc } from './magazine_bloc';
+
 export class MagazineModule {
   static async inject(): Promise<void> {
-    // Its screen logic is registered here when the feature's screens are built.
+    injector.registerFactory(
+      MagazineBloc,
+      () => new MagazineBloc(injector.get(GetMagazinesUseCase), injector.get(GetMagazineDetailsUseCase), injector.get(GetMagazineUseCase)),
+    );
   }
 }

@@ -18,7 +18,7 @@ import './onboarding_screen.css';
 // The app may start on the landing: the screens it leads to load when they are needed.
 const AuthenticationScreen = lazyComponent(() => import('../authentication/authentication_screen').then((m) => m.AuthenticationScreen));
 const OnboardingBenefitsScreen = lazyComponent(() => import('./onboarding_benefits_screen').then((m) => m.OnboardingBenefitsScreen));
-const SignUpMembershipScreen = lazyComponent(() => import('../sign_up/sign_up_membership_screen').then((m) => m.SignUpMembershipScreen));
+const SignUpScreen = lazyComponent(() => import('../sign_up/sign_up_screen').then((m) => m.SignUpScreen));
 
 /** The landing for visitors who are not signed in: create an account, sign in, or look around first. */
 export function OnboardingScreen(): ReactNode {
@@ -35,7 +35,7 @@ export function OnboardingScreen(): ReactNode {
 
   const signUp = () => {
     trackScreen(ScreenNames.membershipSignUp);
-    void navigator.push(new PageRoute(() => <SignUpMembershipScreen />));
+    void navigator.push(new PageRoute(() => <SignUpScreen />));
   };
   const logIn = () => {
     void navigator.push(new FadePageRoute(() => <AuthenticationScreen />, { forwardMs: 150, reverseMs: 200, curve: Curves.ease }));

@@ -1,0 +1,78 @@
+import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+/** Pulls the list down by touch, as a finger does. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const list = page.locator('.pull-to-refresh');
+  await list.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const at = (y: number) => new Touch({ identifier: 1, target: element, clientX: box.left + 40, clientY: box.top + y });
+    const send = (type: string, y: number | null) =>
+      element.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: y === null ? [] : [at(y)], changedTouches: [at(y ?? 200)] }));
+    send('touchstart', 20);
+    for (let y = 40; y <= 200; y += 20) send('touchmove', y);
+    send('touchend', null);
+  });
+}
+
+test.describe('video tab on a tablet', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('a row tap swaps the reader on the left and highlights the row; a refresh keeps it', async ({ page }) => {
+    await page.goto('/harness.html?name=media_tabs&tab=video');
+    const rows = page.getByTestId('video-row');
+    const detail = page.getByTestId('video-detail');
+    await expect(rows.first()).toHaveAttribute('aria-current', 'true');
+    const reader = detail.locator('section.article-screen');
+    const firstReader = await reader.getAttribute('data-article-id');
+    expect(firstReader).toMatch(/^\d+$/);
+
+    await rows.nth(2).click();
+    await expect(rows.nth(2)).toHaveAttribute('aria-current', 'true');
+    await expect(rows.first()).not.toHaveAttribute('aria-current');
+    await expect(reader).not.toHaveAttribute('data-article-id', firstReader!);
+    const chosen = await reader.getAttribute('data-article-id');
+
+    const requests = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/v1/videos');
+    await pullToRefresh(page);
+    await requests;
+    await expect(rows.nth(2)).toHaveAttribute('aria-current', 'true');
+    await expect(reader).toHaveAttribute('data-article-id', chosen!);
+  });
+});
+
+test.describe('video tab on a phone', () => {
+  test('the hero first, then rows; a tap opens the reader inside the tab', async ({ page }) => {
+    await page.goto('/harness.html?name=media_tabs&tab=video');
+    const hero = page.getByTestId('video-hero');
+    await expect(hero).toBeVisible();
+    await expect(page.getByTestId('video-row').first()).toBeVisible();
+    await expect(page.getByTestId('video-detail')).toHaveCount(0);
+
+    const title = await hero.locator('.video-hero__title').textContent();
+    await hero.getByRole('button', { name: title! }).click();
+    await expect(page.locator('section.article-screen')).toBeVisible();
+    await expect(page.getByTestId('bottom-bar')).toBeVisible();
+  });
+});
+
+test.describe('video screenshots', () => {
+  for (const size of [{ name: 'phone', width: 390, height: 844 }, { name: 'tablet', width: 1280, height: 800 }]) {
+    for (const mode of ['light', 'dark'] as const) {
+      test(`the tab at ${size.name} size, ${mode}`, async ({ page }) => {
+        await page.setViewportSize({ width: size.width, height: size.height });
+        await page.emulateMedia({ colorScheme: mode });
+        await page.goto('/harness.html?name=media_tabs&tab=video');
+        await expect(page.getByTestId('video-row').nth(3)).toBeVisible();
+        await page.waitForLoadState('networkidle');
+        await expect(page.getByTestId('media-image').nth(3)).toHaveClass(/--loaded/);
+        if (size.name === 'tablet') {
+          // The reader beside the list draws its page in a frame of its own; let it settle.
+          await expect(page.getByTestId('video-detail').locator('iframe.primary-webview__frame')).toBeVisible();
+          await page.waitForTimeout(1500);
+        }
+        await expect(page).toHaveScreenshot(`video-${size.name}-${mode}.png`, { maxDiffPixelRatio: 0.01, animations: 'disabled' });
+      });
+    }
+  }
+});
