@@ -6,8 +6,6 @@ interface MemberApp {
   session(): Promise<{ status: string; hasToken: boolean }>;
   request(path: string): Promise<string>;
   rootRoutes(): number;
-  openSignOut(): void;
-  openRoute(name: string): void;
 }
 
 interface TestWindow {
@@ -32,8 +30,6 @@ const app = {
   session: (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__memberApp.session()),
   request: (page: Page, path: string) => page.evaluate((p) => (window as unknown as TestWindow).__memberApp.request(p), path),
   rootRoutes: (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__memberApp.rootRoutes()),
-  openSignOut: (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__memberApp.openSignOut()),
-  openRoute: (page: Page, name: string) => page.evaluate((n) => (window as unknown as TestWindow).__memberApp.openRoute(n), name),
 };
 
 /** The Authorization header of this page's next request of `method` to `path` (under the API). */
@@ -75,6 +71,12 @@ async function signInToMainScreen(page: Page, optIn: 'Später' | 'Benachrichtigu
   await expect(page.getByRole('region', { name: 'Benachrichtigungen' })).toBeVisible();
   await page.getByRole('button', { name: optIn }).click();
   await expect(page.getByRole('region', { name: 'News' })).toBeVisible();
+}
+
+/** Taps a row of the profile tab's menu, as a member does. */
+async function openProfileRow(page: Page, row: string): Promise<void> {
+  await page.getByRole('navigation', { name: 'Hauptnavigation' }).getByRole('button', { name: 'Profil' }).click();
+  await page.getByRole('button', { name: row, exact: true }).click();
 }
 
 /** No serious or critical finding of axe-core on what is shown (pages beneath the top one are inert). */
@@ -261,16 +263,16 @@ test('sign-out: dismissing keeps the member signed in; confirming leads to the l
   const topics = () => page.evaluate(() => (window as unknown as TestWindow).__zelvoTest.pushTopics.subscribed());
   await expect.poll(topics).toContain('news_verband');
 
-  await app.openSignOut(page);
+  await openProfileRow(page, 'Ausloggen');
   const dialog = page.getByRole('dialog', { name: 'Ausloggen' });
   await expect(dialog.getByText('Wollen Sie sich wirklich ausloggen?')).toBeVisible();
   await expectUsable(page);
   await pressBack(page);
   await expect(dialog).toHaveCount(0);
-  await expect(page.getByRole('region', { name: 'News' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Ausloggen', exact: true })).toBeVisible();
   expect(await app.session(page)).toEqual({ status: 'AuthenticationStatus.ok', hasToken: true });
 
-  await app.openSignOut(page);
+  await openProfileRow(page, 'Ausloggen');
   await dialog.getByRole('button', { name: 'Ausloggen' }).click();
   await expect(landingButton(page)).toBeVisible();
   await expect(dialog).toHaveCount(0);
@@ -300,7 +302,7 @@ test('my feed and text size from the profile: follow with a reload from the serv
   await openApp(page);
   await signInToMainScreen(page);
 
-  await app.openRoute(page, '/profile/my_feed');
+  await openProfileRow(page, 'Mein Feed');
   const myFeed = page.getByRole('region', { name: 'Mein Feed' });
   const row = myFeed.getByRole('region', { name: 'Themen' }).getByRole('listitem').filter({ hasText: 'Digitalisierung' });
   await expect(row).toBeVisible();
@@ -311,9 +313,9 @@ test('my feed and text size from the profile: follow with a reload from the serv
   await expect(row.getByRole('button', { name: 'Folgen' })).toHaveAttribute('aria-pressed', String(!before));
   expect(await follow).toMatch(/^Bearer \S+$/);
   await pressBack(page);
-  await expect(page.getByRole('region', { name: 'News' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Textgröße', exact: true })).toBeVisible();
 
-  await app.openRoute(page, '/profile/text_size');
+  await openProfileRow(page, 'Textgröße');
   await expect(page.getByRole('region', { name: 'Textgröße' })).toBeVisible();
   await expectUsable(page);
   await page.getByRole('button', { name: 'Einstellungen öffnen' }).click();

@@ -5,7 +5,6 @@ import { GetAuthenticationStatusUseCase } from '../../domain/authentication/get_
 import { GetAuthenticationUseCase } from '../../domain/authentication/get_authentication_use_case';
 import { injector } from '../../injection/injector';
 import { App, rootNavigatorKey } from '../../presentation/app';
-import { showSignOutDialog } from '../../presentation/features/sign_out/sign_out_dialog';
 
 /** What the browser tests reach as `window.__memberApp`. */
 export interface MemberAppControls {
@@ -15,16 +14,9 @@ export interface MemberAppControls {
   request(path: string): Promise<string>;
   /** How many routes the root navigator holds. */
   rootRoutes(): number;
-  /** Opens the sign-out dialog as the profile menu does, over the root navigator. */
-  openSignOut(): void;
-  /** Opens a named route of the root navigator, such as "/profile/my_feed". */
-  openRoute(name: string): void;
 }
 
-/**
- * The whole app as it starts, plus controls for what the screens do not show yet: the profile
- * menu's entries (its tab is not on the main screen yet), a request of the app's own client, and the stored session.
- */
+/** The whole app as it starts, plus what the screens do not show: a request of the app's own client, and the stored session. */
 export default function MemberAppHarness(): ReactNode {
   useEffect(() => {
     const controls: MemberAppControls = {
@@ -40,8 +32,6 @@ export default function MemberAppHarness(): ReactNode {
         }
       },
       rootRoutes: () => rootNavigatorKey.currentState?.routes.length ?? 0,
-      openSignOut: () => void showSignOutDialog(rootNavigatorKey, 'Ausloggen'),
-      openRoute: (name) => void rootNavigatorKey.currentState?.pushNamed(name),
     };
     (window as unknown as { __memberApp?: MemberAppControls }).__memberApp = controls;
   }, []);
