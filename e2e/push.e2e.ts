@@ -27,7 +27,7 @@ function shownNotifications(page: Page): Promise<ShownNotification[]> {
 /** A first launch sets "skipOnboarding"; the reload then starts with the splash and the main screen. */
 async function openMainScreen(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.getByRole('region', { name: 'Willkommen' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Deutscher Zelvo-Verband' })).toBeVisible();
   await page.reload();
   await expect(page.getByRole('region', { name: 'News' })).toBeVisible({ timeout: 5000 });
 }
@@ -59,7 +59,7 @@ test.describe('push messages', () => {
 
   test('a message that launched the app opens its article after the splash, with the main screen beneath', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByRole('region', { name: 'Willkommen' })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Deutscher Zelvo-Verband' })).toBeVisible();
     await page.addInitScript((articleLink) => {
       (window as unknown as Record<string, unknown>).__zelvoTestPushLaunch = { messageId: 'launch-1', data: { articleLink } };
     }, link(7));

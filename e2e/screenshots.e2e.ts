@@ -10,7 +10,7 @@ for (const size of sizes) {
     await page.setViewportSize({ width: size.width, height: size.height });
     // A first launch sets "skipOnboarding"; the reload then starts with the splash.
     await page.goto('/');
-    await expect(page.getByRole('region', { name: 'Willkommen' })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Deutscher Zelvo-Verband' })).toBeVisible();
 
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Animation.enable');

@@ -3,7 +3,7 @@ import { test, expect } from './fixtures';
 test.describe('two tabs', () => {
   test('the second tab says the app is open elsewhere and starts once the first is closed', async ({ page, context }) => {
     await page.goto('/');
-    await expect(page.getByRole('region', { name: 'Willkommen' })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Deutscher Zelvo-Verband' })).toBeVisible();
 
     const second = await context.newPage();
     const errors: string[] = [];

@@ -83,6 +83,14 @@ import { MemoryKeyboard } from './keyboard/memory_keyboard';
 import { deviceCalendar, type DeviceCalendar } from './calendar/calendar';
 import { BrowserDeviceCalendar, CapacitorDeviceCalendar } from './calendar/capacitor_calendar';
 import { MemoryDeviceCalendar } from './calendar/memory_calendar';
+import { notificationPermission, type NotificationPermission } from './notification_permission/notification_permission';
+import { CapacitorNotificationPermission } from './notification_permission/capacitor_notification_permission';
+import { BrowserNotificationPermission } from './notification_permission/browser_notification_permission';
+import { MemoryNotificationPermission } from './notification_permission/memory_notification_permission';
+import { systemSettings, type SystemSettings } from './system_settings/system_settings';
+import { CapacitorSystemSettings } from './system_settings/capacitor_system_settings';
+import { BrowserSystemSettings } from './system_settings/browser_system_settings';
+import { MemorySystemSettings } from './system_settings/memory_system_settings';
 import { testBridge } from './test_bridge';
 import { usageCollection, type UsageCollection } from './usage_collection/usage_collection';
 import { CapacitorUsageCollection } from './usage_collection/capacitor_usage_collection';
@@ -122,6 +130,8 @@ interface Implementations {
   usageCollection: UsageCollection;
   share: ShareSheet;
   fileOpener: FileOpener;
+  notificationPermission: NotificationPermission;
+  systemSettings: SystemSettings;
 }
 
 /** The memory implementations, so tests can set them up and see what was asked of them. */
@@ -152,6 +162,8 @@ export interface MemoryPlatform extends Implementations {
   usageCollection: MemoryUsageCollection;
   share: MemoryShareSheet;
   fileOpener: MemoryFileOpener;
+  notificationPermission: MemoryNotificationPermission;
+  systemSettings: MemorySystemSettings;
 }
 
 function capacitorImplementations(): Implementations {
@@ -185,6 +197,8 @@ function capacitorImplementations(): Implementations {
     usageCollection: new CapacitorUsageCollection(),
     share: new CapacitorShareSheet(),
     fileOpener: new CapacitorFileOpener(),
+    notificationPermission: new CapacitorNotificationPermission(),
+    systemSettings: new CapacitorSystemSettings(),
   };
 }
 
@@ -216,6 +230,8 @@ function browserImplementations(): Implementations {
     usageCollection: testBridge('usageCollection', () => new MemoryUsageCollection()) ?? new BrowserUsageCollection(),
     share: testBridge('share', () => new MemoryShareSheet()) ?? new BrowserShareSheet(),
     fileOpener: testBridge('fileOpener', () => new MemoryFileOpener()) ?? new BrowserFileOpener(),
+    notificationPermission: testBridge('notificationPermission', () => new MemoryNotificationPermission()) ?? new BrowserNotificationPermission(),
+    systemSettings: testBridge('systemSettings', () => new MemorySystemSettings()) ?? new BrowserSystemSettings(),
   };
 }
 
@@ -258,6 +274,8 @@ function memoryImplementations(overrides: Partial<MemoryPlatform>): MemoryPlatfo
     usageCollection: new MemoryUsageCollection(),
     share: new MemoryShareSheet(),
     fileOpener: new MemoryFileOpener(),
+    notificationPermission: new MemoryNotificationPermission(),
+    systemSettings: new MemorySystemSettings(),
     ...overrides,
   };
 }
@@ -290,6 +308,8 @@ function use(set: Implementations): void {
   usageCollection.use(set.usageCollection);
   shareSheet.use(set.share);
   fileOpener.use(set.fileOpener);
+  notificationPermission.use(set.notificationPermission);
+  systemSettings.use(set.systemSettings);
   // The other facilities' `use` calls go here.
 }
 

@@ -6,6 +6,7 @@ import { injector } from '../injection/injector';
 import { AuthenticationRepository } from '../data/authentication/authentication_repository';
 import { AuthenticationStatus } from '../domain/authentication/entity/authentication_status';
 import { AppModule } from './app_module';
+import { AuthenticationModule } from './features/authentication/authentication_module';
 import { DomainModule } from '../injection/domain_module';
 import { App, profileRoutes, resetLaunchReportForTests, rootNavigatorKey } from './app';
 import { PageRoute } from '../toolkit';
@@ -53,6 +54,7 @@ async function setUp(stored: AuthenticationStatus | null, skipOnboarding: boolea
   const feed = { run: async () => new ArticlePage({ data: [] }) } as unknown as GetArticlesUseCase;
   injector.registerFactory(HomeBloc, () => new HomeBloc(tabs, injector.get(GetAuthenticationStatusUseCase)));
   injector.registerFactory(HomeFeedBloc, () => new HomeFeedBloc(feed, feed as unknown as GetTopArticlesUseCase));
+  await AuthenticationModule.inject();
 }
 
 async function settle() {
@@ -77,7 +79,7 @@ describe('App', () => {
   it('shows onboarding on a first launch and the splash, then the main screen, on the next', async () => {
     await setUp(null, null);
     await renderApp();
-    expect(screen.getByRole('region', { name: 'Willkommen' })).toBeTruthy();
+    expect(screen.getByRole('region', { name: 'Deutscher Zelvo-Verband' })).toBeTruthy();
     cleanup();
 
     resetLaunchReportForTests();
@@ -138,7 +140,7 @@ describe('App', () => {
     expect(events.events.filter((e) => e.name === 'app_open')).toHaveLength(1);
     expect(await prefs.getInt('app_rating_app_launch_count')).toBe(1);
     // Deciding twice would have read the preference after the first write and skipped onboarding.
-    expect(screen.getByRole('region', { name: 'Willkommen' })).toBeTruthy();
+    expect(screen.getByRole('region', { name: 'Deutscher Zelvo-Verband' })).toBeTruthy();
   });
 
   it('opens every profile route as a full page on the root navigator', async () => {

@@ -14,6 +14,7 @@ export const harnesses: Readonly<Record<string, () => Promise<{ default: Compone
   magazine_reader: () => import('./harnesses/magazine_reader'),
   sign_in: () => import('./harnesses/sign_in'),
   main_screen: () => import('./harnesses/main_screen'),
+  member_app: () => import('./harnesses/member_app'),
   form: () => import('./harnesses/form'),
   membership_sections: () => import('./harnesses/membership_sections'),
   webview: () => import('./harnesses/webview'),

@@ -4,6 +4,10 @@ import { AuthenticationRepository } from '../data/authentication/authentication_
 import type { Authentication } from '../data/authentication/entity/authentication';
 import { AuthenticationStatus } from '../domain/authentication/entity/authentication_status';
 import type { Preferences } from '../platform/preferences/preferences';
+import { CategoriesRepository } from '../data/categories/categories_repository';
+import { CategoryGroup } from '../data/categories/entity/category_group';
+import { CategoryUserInfo } from '../data/categories/entity/category_user_info';
+import type { DataSourceStrategy } from '../data/data_source_strategy';
 
 export class FakeAuthenticationRepository extends AuthenticationRepository {
   readonly statuses = new ReplaySubject<AuthenticationStatus>(1);
@@ -76,4 +80,48 @@ export class FakePreferences implements Preferences {
   async remove(key: string) {
     this.values.delete(key);
   }
+}
+
+/**
+ * Category groups in memory, like the service: a follow changes the stored flag, so the next
+ * read shows it. `failReads` and `failFollows` make those calls fail; `holdFollows` keeps each
+ * follow pending until `releaseFollows()`.
+ */
+export class FakeCategoriesRepository extends CategoriesRepository {
+  readonly reads: DataSourceStrategy[] = [];
+  readonly follows: Array<[string | null, boolean | null]> = [];
+  failReads: unknown = null;
+  failFollows: unknown = null;
+  holdFollows = false;
+  private held: Array<() => void> = [];
+
+  constructor(public groups: CategoryGroup[] = []) {
+    super();
+  }
+
+  async getCategories(strategy: DataSourceStrategy): Promise<CategoryGroup[]> {
+    this.reads.push(strategy);
+    if (this.failReads) throw this.failReads;
+    return this.groups;
+  }
+
+  async followCategory(id: string | null, follow: boolean | null): Promise<boolean> {
+    this.follows.push([id, follow]);
+    if (this.holdFollows) await new Promise<void>((resolve) => this.held.push(resolve));
+    if (this.failFollows) throw this.failFollows;
+    this.groups = this.groups.map((group) => new CategoryGroup({
+      title: group.title,
+      isHomeFeedCategory: group.isHomeFeedCategory,
+      subCategories: group.subCategories?.map((c) => (c.id === id ? c.copyWith({ userInfo: new CategoryUserInfo({ isFollowed: follow }) }) : c)) ?? null,
+    }));
+    return true;
+  }
+
+  releaseFollows(): void {
+    const held = this.held;
+    this.held = [];
+    for (const release of held) release();
+  }
+
+  async clear(): Promise<void> {}
 }

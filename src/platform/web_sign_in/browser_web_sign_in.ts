@@ -3,6 +3,8 @@ import { SignInSessionGate, WebSignInCancelledError, type WebSignIn, type WebSig
 /** The same-origin page the sign-in redirects to in the browser; it hands its address back. */
 export const BROWSER_CALLBACK_PATH = '/sign-in-callback.html';
 export const CALLBACK_MESSAGE = 'zelvo-sign-in-callback';
+/** How long a message may still arrive after the sign-in window was seen closed. */
+export const CLOSED_GRACE_MS = 1000;
 
 interface Timers {
   setTimeout(run: () => void, ms: number): unknown;
@@ -51,9 +53,14 @@ export class BrowserWebSignIn implements WebSignIn {
         };
         window.addEventListener('message', onMessage);
         timeout = this.timers.setTimeout(() => reject(new WebSignInCancelledError('The sign-in timed out.')), options.timeoutMs);
-        // A closed popup tells nobody; look every half second.
+        // A closed popup tells nobody; look every half second. The callback page closes itself
+        // right after posting its address, so the message may still be on its way when the
+        // window is seen closed: it gets a moment to arrive before the sign-in counts as closed.
+        let closedSeen = false;
         watch = this.timers.setInterval(() => {
-          if (opened.closed) reject(new WebSignInCancelledError('The sign-in window was closed.'));
+          if (!opened.closed || closedSeen) return;
+          closedSeen = true;
+          this.timers.setTimeout(() => reject(new WebSignInCancelledError('The sign-in window was closed.')), CLOSED_GRACE_MS);
         }, 500);
       });
     } finally {

@@ -4,6 +4,10 @@ import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SProvider } from '../../generated/l10n';
 import { injector } from '../../injection/injector';
+import { ApiConfig } from '../../domain/api/api_config';
+import { StartAuthenticationUseCase } from '../../domain/authentication/start_authentication_use_case';
+import { FakeAuthenticationRepository } from '../../testing/fakes';
+import { AuthenticationBloc } from '../features/authentication/authentication_bloc';
 import type { MemoryAnalytics } from '../../platform/analytics/memory_analytics';
 import { installMemoryPlatform } from '../../platform/install';
 import { createNavigatorKey, Navigator, type NavigatorKey } from '../../toolkit';
@@ -42,6 +46,9 @@ beforeEach(() => {
   injector.registerSingleton(AppFlavorKey, () => AppFlavor.production);
   // The benefits page is shown for real; its page never arrives here.
   injector.registerFactory(PageBloc, () => new PageBloc({ run: () => new Promise(() => {}) }));
+  // The sign-in screen for real; its web sign-in stays open.
+  const apiConfig = new ApiConfig(AppFlavor.production, { production: 'api.test' });
+  injector.registerFactory(AuthenticationBloc, () => new AuthenticationBloc(new StartAuthenticationUseCase(apiConfig, new FakeAuthenticationRepository())));
 });
 afterEach(() => {
   cleanup();

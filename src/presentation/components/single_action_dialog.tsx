@@ -6,8 +6,8 @@ export interface SingleActionDialogProps {
   title: string;
   message: string;
   actionLabel: string;
-  /** The dialog never closes itself: the action decides. */
-  onAction: () => void;
+  /** The dialog never closes itself: the action decides. Without it the button waits, disabled. */
+  onAction?: () => void;
 }
 
 /** A plain dialog with one full-width button; shown with `showDialog`. */

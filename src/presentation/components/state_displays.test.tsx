@@ -12,6 +12,10 @@ import { PageProgressIndicator } from './page_progress_indicator';
 import { RetryLoadingContent } from './retry_loading_content';
 import { SingleActionDialog } from './single_action_dialog';
 import { renderThemed, styleOf } from './testing/themed';
+import { injector } from '../../injection/injector';
+import { GetCategoriesUseCase } from '../../domain/categories/get_categories_use_case';
+import { MyFeedBloc } from '../features/my_feed/my_feed_bloc';
+import { FakeCategoriesRepository } from '../../testing/fakes';
 
 afterEach(cleanup);
 
@@ -58,6 +62,8 @@ describe('PageEmptyIndicator', () => {
   });
 
   it('opens the my-feed editor from the empty feed on the navigator of the tab, not the root', () => {
+    injector.reset();
+    injector.registerFactory(MyFeedBloc, () => new MyFeedBloc(new GetCategoriesUseCase(new FakeCategoriesRepository())));
     const root = createNavigatorKey('root');
     const tab = createNavigatorKey('tab');
     render(

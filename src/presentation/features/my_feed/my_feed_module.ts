@@ -1,5 +1,9 @@
+import { GetCategoriesUseCase } from '../../../domain/categories/get_categories_use_case';
+import { injector } from '../../../injection/injector';
+import { MyFeedBloc } from './my_feed_bloc';
+
 export class MyFeedModule {
   static async inject(): Promise<void> {
-    // Its screen logic is registered here when the feature's screens are built.
+    injector.registerFactory(MyFeedBloc, () => new MyFeedBloc(injector.get(GetCategoriesUseCase)));
   }
 }

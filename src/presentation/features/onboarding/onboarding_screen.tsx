@@ -1,6 +1,83 @@
-import type { ReactNode } from 'react';
-import { PlaceholderScreen } from '../../components/placeholder_screen';
+import { useEffect, type ReactNode } from 'react';
+import { useS } from '../../../generated/l10n';
+import { Curves, FadePageRoute, lazyComponent, PageRoute, useNavigator, useRoute, useWindowSize } from '../../../toolkit';
+import { navigateToDataProtection, navigateToImprint } from '../../common/linked_pages_utils';
+import { PrimaryButtonLight } from '../../components/primary_button_light';
+import { PrimaryLinkButtonLight } from '../../components/primary_link_button_light';
+import { PrimaryOutlineButtonLight } from '../../components/primary_outline_button_light';
+import { SecondaryLinkButtonLight } from '../../components/secondary_link_button_light';
+import { assetUrl, SvgIcon } from '../../components/svg_icon';
+import { trackScreen } from '../../firebase/analytics/firebase_analytics';
+import { ScreenNames } from '../../firebase/analytics/screen_names';
+import { useDisplay } from '../../resources/display';
+import { FittedText } from './fitted_text';
+import { OnboardingScreenSpecs } from './onboarding_screen_specs';
+import { markLandingRoute } from './sign_in_flow';
+import './onboarding_screen.css';
 
+// The app may start on the landing: the screens it leads to load when they are needed.
+const AuthenticationScreen = lazyComponent(() => import('../authentication/authentication_screen').then((m) => m.AuthenticationScreen));
+const OnboardingBenefitsScreen = lazyComponent(() => import('./onboarding_benefits_screen').then((m) => m.OnboardingBenefitsScreen));
+const SignUpScreen = lazyComponent(() => import('../sign_up/sign_up_screen').then((m) => m.SignUpScreen));
+
+/** The landing for visitors who are not signed in: create an account, sign in, or look around first. */
 export function OnboardingScreen(): ReactNode {
-  return <PlaceholderScreen title="Willkommen" />;
+  const s = useS();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const { displaySize } = useDisplay();
+  const { width, height } = useWindowSize();
+  const padding = OnboardingScreenSpecs.horizontalPadding(displaySize);
+  const shrinkWrap = OnboardingScreenSpecs.shrinkWrap(displaySize);
+  const available = Math.max(0, width - 2 * padding);
+
+  useEffect(() => markLandingRoute(route), [route]);
+
+  const signUp = () => {
+    trackScreen(ScreenNames.membershipSignUp);
+    void navigator.push(new PageRoute(() => <SignUpScreen />));
+  };
+  const logIn = () => {
+    void navigator.push(new FadePageRoute(() => <AuthenticationScreen />, { forwardMs: 150, reverseMs: 200, curve: Curves.ease }));
+  };
+  const notNow = () => {
+    trackScreen(ScreenNames.onboardingBenefits);
+    void navigator.push(new PageRoute(() => <OnboardingBenefitsScreen />));
+  };
+
+  return (
+    <section className="onboarding-screen" aria-label={s.onboarding_title.replace(/\s+/g, ' ')}>
+      <img className="onboarding-screen__background" src={assetUrl('assets/images/launch_background.jpg')} alt="" draggable={false} />
+      <div className="onboarding-screen__safe-area">
+        <div className="onboarding-screen__scroll">
+          <div className="onboarding-screen__column" style={{ paddingInline: `${padding}px` }}>
+            <div className="onboarding-screen__flex" style={{ flexGrow: 2 }} />
+            <div className="onboarding-screen__gap" style={{ height: 20 }} />
+            <div className="onboarding-screen__logo">
+              {SvgIcon.from('assets/icons/app_logo.svg', { width: available * 0.53, height: height * 0.24 })}
+            </div>
+            <div className="onboarding-screen__gap" style={{ height: 32 }} />
+            <div role="heading" aria-level={1}>
+              <FittedText text={s.onboarding_title} className="onboarding-screen__title" baseSize={34} />
+            </div>
+            <div className="onboarding-screen__gap" style={{ height: 8 }} />
+            <p className="onboarding-screen__subtitle fixed-text-scale">{s.onboarding_subtitle}</p>
+            <div className="onboarding-screen__gap" style={{ height: 20 }} />
+            {!shrinkWrap && <div className="onboarding-screen__flex" style={{ flexGrow: 1 }} />}
+            <PrimaryButtonLight label={s.onboarding_signUp} onPressed={signUp} />
+            <div className="onboarding-screen__gap" style={{ height: 8 }} />
+            <PrimaryOutlineButtonLight label={s.onboarding_logIn} onPressed={logIn} />
+            <div className="onboarding-screen__gap" style={{ height: 8 }} />
+            <PrimaryLinkButtonLight label={s.onboarding_notNow} onPressed={notNow} />
+            <div className="onboarding-screen__links">
+              <SecondaryLinkButtonLight label={s.onboarding_dataProtection} onPressed={() => navigateToDataProtection({ navigator, s })} />
+              <SecondaryLinkButtonLight label={s.onboarding_imprint} onPressed={() => navigateToImprint({ navigator, s })} />
+            </div>
+            <div className="onboarding-screen__gap" style={{ height: 8 }} />
+            {shrinkWrap && <div className="onboarding-screen__flex" style={{ flexGrow: 2 }} />}
+          </div>
+        </div>
+      </div>
+    </section>
+  );
 }

@@ -1,5 +1,9 @@
+import { SetNotificationsEnabledUseCase } from '../../../domain/notifications/set_notification_enabled_use_case';
+import { injector } from '../../../injection/injector';
+import { OnboardingNotificationsBloc } from './onboarding_notifications_bloc';
+
 export class OnboardingNotificationsModule {
   static async inject(): Promise<void> {
-    // Its screen logic is registered here when the feature's screens are built.
+    injector.registerFactory(OnboardingNotificationsBloc, () => new OnboardingNotificationsBloc(injector.get(SetNotificationsEnabledUseCase)));
   }
 }

@@ -1,5 +1,13 @@
+import { FollowCategoriesUseCase } from '../../../domain/categories/follow_categories_use_case';
+import { GetCategoriesUseCase } from '../../../domain/categories/get_categories_use_case';
+import { injector } from '../../../injection/injector';
+import { OnboardingTopicsBloc } from './onboarding_topics_bloc';
+
 export class OnboardingTopicsModule {
   static async inject(): Promise<void> {
-    // Its screen logic is registered here when the feature's screens are built.
+    injector.registerFactory(
+      OnboardingTopicsBloc,
+      () => new OnboardingTopicsBloc(injector.get(GetCategoriesUseCase), injector.get(FollowCategoriesUseCase)),
+    );
   }
 }

@@ -1,10 +1,8 @@
+import { S } from '../../../generated/l10n';
 import type { NavigatorState } from '../../../toolkit';
-import { log } from '../../../platform/logger/logger';
+import { showSignOutDialog } from '../sign_out/sign_out_dialog';
 
-/**
- * Opens the sign-out confirmation over the root navigator. The dialog belongs to the sign-in
- * screens; until they are part of the app, the row only notes the tap.
- */
-export async function openSignOutDialog(_rootNavigator: NavigatorState): Promise<void> {
-  log.info('[DEBUG] sign-out dialog not available in this build');
+/** Opens the sign-out confirmation over the root navigator, above the main screen. */
+export async function openSignOutDialog(rootNavigator: NavigatorState): Promise<void> {
+  await showSignOutDialog(rootNavigator, S.maybeCurrent?.profile_signOutTitle);
 }
