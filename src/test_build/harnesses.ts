@@ -20,4 +20,5 @@ export const harnesses: Readonly<Record<string, () => Promise<{ default: Compone
   webview_bench: () => import('./harnesses/webview_bench'),
   content_tabs: () => import('./harnesses/content_tabs'),
   article_reader: () => import('./harnesses/article_reader'),
+  profile: () => import('./harnesses/profile'),
 };

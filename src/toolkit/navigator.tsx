@@ -181,6 +181,7 @@ function ModalBox(props: { route: ModalRoute; isCurrent: boolean; motionClass: s
       style={style}
       role="dialog"
       aria-modal="true"
+      aria-label={route.label}
       tabIndex={-1}
     >
       {children}

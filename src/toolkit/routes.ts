@@ -135,6 +135,8 @@ export interface ModalRouteOptions {
   barrierColor?: string;
   /** Spoken name of the barrier when it closes the route. */
   barrierLabel?: string;
+  /** Spoken name of the dialog or sheet itself, such as its title. */
+  label?: string;
   settings?: RouteSettings;
 }
 
@@ -144,12 +146,14 @@ export abstract class ModalRoute<T = unknown> extends Route<T> {
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
   readonly barrierLabel: string;
+  readonly label: string | undefined;
 
   protected constructor(builder: RouteBuilder, options: ModalRouteOptions) {
     super(builder, options.settings);
     this.barrierDismissible = options.barrierDismissible ?? true;
     this.barrierColor = options.barrierColor ?? DEFAULT_BARRIER_COLOR;
     this.barrierLabel = options.barrierLabel ?? 'Schließen';
+    this.label = options.label;
   }
 }
 

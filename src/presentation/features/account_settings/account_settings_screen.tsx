@@ -85,7 +85,7 @@ export function AccountSettingsScreen({ embedded }: { embedded: boolean }): Reac
   const number = s.accountSettings_membershipNumber.split('[NUMBER]').join(user?.zelvoID ?? '');
 
   async function onSave(): Promise<void> {
-    const send = await showAccountSettingsSaveBottomSheet(rootNavigator);
+    const send = await showAccountSettingsSaveBottomSheet(rootNavigator, s.accountSettingsUpdate_title);
     if (send === true) void membership.updateUser();
   }
 
