@@ -13,6 +13,7 @@ export const harnesses: Readonly<Record<string, () => Promise<{ default: Compone
   media_tabs: () => import('./harnesses/media_tabs'),
   magazine_reader: () => import('./harnesses/magazine_reader'),
   sign_in: () => import('./harnesses/sign_in'),
+  main_screen: () => import('./harnesses/main_screen'),
   form: () => import('./harnesses/form'),
   membership_sections: () => import('./harnesses/membership_sections'),
   webview: () => import('./harnesses/webview'),
@@ -20,5 +21,7 @@ export const harnesses: Readonly<Record<string, () => Promise<{ default: Compone
   webview_bench: () => import('./harnesses/webview_bench'),
   content_tabs: () => import('./harnesses/content_tabs'),
   article_reader: () => import('./harnesses/article_reader'),
+  article_reader_bench: () => import('./harnesses/article_reader_bench'),
+  application: () => import('./harnesses/application'),
   profile: () => import('./harnesses/profile'),
 };
