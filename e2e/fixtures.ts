@@ -66,11 +66,16 @@ export async function pressBack(page: Page): Promise<void> {
 
 /** Signs the test member in through the sign-in test page and the service's sign-in window. */
 export async function signInAsMember(page: Page): Promise<void> {
+  await signInAs(page, 'mitglied');
+}
+
+/** Signs one of the service's test users in, as signInAsMember does. */
+export async function signInAs(page: Page, username: string): Promise<void> {
   await page.goto('/harness.html?name=sign_in');
   const popupOpened = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Anmelden' }).click();
   const popup = await popupOpened;
-  await popup.getByLabel('Benutzername').fill('mitglied');
+  await popup.getByLabel('Benutzername').fill(username);
   await popup.getByLabel('Passwort').fill('zelvo-test');
   // The window closes itself as soon as the service redirects.
   const closed = popup.waitForEvent('close');

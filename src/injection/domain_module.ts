@@ -18,6 +18,7 @@ import { GetCategoriesUseCase } from '../domain/categories/get_categories_use_ca
 import { GetHomeCategoriesUseCase } from '../domain/categories/get_home_categories_use_case';
 import { GetNotificationTopicsUseCase } from '../domain/notifications/get_notification_topics_use_case';
 import { SetNotificationsEnabledUseCase } from '../domain/notifications/set_notification_enabled_use_case';
+import { DropMembersOnlyTopicsUseCase } from '../domain/notifications/drop_members_only_topics_use_case';
 import { ToggleNotificationsEnabledUseCase } from '../domain/notifications/toggle_notification_enabled_use_case';
 import { ToggleNotificationTopicSubscriptionUseCase } from '../domain/notifications/toggle_notification_topic_subscription_use_case';
 import { GetAuthenticationStatusUseCase } from '../domain/authentication/get_authentication_status_use_case';
@@ -70,8 +71,9 @@ export class DomainModule {
     injector.registerFactory(GetPageAccessUseCase, () => new GetPageAccessUseCase(injector.get(AuthenticationRepository)));
     injector.registerFactory(GetNotificationTopicsUseCase, () => new GetNotificationTopicsUseCase(injector.get(CategoriesRepository), injector.get(NotificationsRepository)));
     injector.registerFactory(SetNotificationsEnabledUseCase, () => new SetNotificationsEnabledUseCase(
-      injector.get(GetNotificationTopicsUseCase), injector.get(NotificationsRepository), injector.get(GetCategoriesUseCase),
+      injector.get(GetNotificationTopicsUseCase), injector.get(NotificationsRepository), injector.get(GetCategoriesUseCase), injector.get(AuthenticationRepository),
     ));
+    injector.registerFactory(DropMembersOnlyTopicsUseCase, () => new DropMembersOnlyTopicsUseCase(injector.get(GetNotificationTopicsUseCase), injector.get(NotificationsRepository)));
     injector.registerFactory(ToggleNotificationTopicSubscriptionUseCase, () => new ToggleNotificationTopicSubscriptionUseCase(
       injector.get(AuthenticationRepository), injector.get(GetNotificationTopicsUseCase), injector.get(NotificationsRepository),
     ));
@@ -80,6 +82,7 @@ export class DomainModule {
     ));
     injector.registerFactory(SignOutUseCase, () => new SignOutUseCase(
       injector.get(AuthenticationRepository), injector.get(CategoriesRepository), injector.get(ArticlesRepository), injector.get(SetNotificationsEnabledUseCase),
+      injector.get(DropMembersOnlyTopicsUseCase),
     ));
     injector.registerFactory(ResetAuthenticationUseCase, () => new ResetAuthenticationUseCase(injector.get(AuthenticationRepository)));
     // Member record and lookup lists (25 to 38 of the use-case order).

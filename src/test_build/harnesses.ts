@@ -24,4 +24,5 @@ export const harnesses: Readonly<Record<string, () => Promise<{ default: Compone
   article_reader: () => import('./harnesses/article_reader'),
   article_reader_bench: () => import('./harnesses/article_reader_bench'),
   application: () => import('./harnesses/application'),
+  profile: () => import('./harnesses/profile'),
 };

@@ -8,6 +8,7 @@ import { WebSignInCancelledError } from '../../platform/web_sign_in/web_sign_in'
 import { AppFlavor } from '../../presentation/app_flavor';
 import { FakeAuthenticationRepository } from '../../testing/fakes';
 import { ApiConfig } from '../api/api_config';
+import type { DropMembersOnlyTopicsUseCase } from '../notifications/drop_members_only_topics_use_case';
 import type { SetNotificationsEnabledUseCase } from '../notifications/set_notification_enabled_use_case';
 import { AuthenticationStatus } from './entity/authentication_status';
 import { ResetAuthenticationUseCase } from './reset_authentication_use_case';
@@ -95,14 +96,15 @@ describe('resetting and signing out', () => {
     const repository = new FakeAuthenticationRepository(AuthenticationStatus.ok, earlier);
     const published: AuthenticationStatus[] = [];
     repository.statuses.subscribe((status) => published.push(status));
-    const useCase = new SignOutUseCase(repository, categories, articles, notifications as unknown as SetNotificationsEnabledUseCase);
+    const dropMembersOnly = { run: step('members-only') } as unknown as DropMembersOnlyTopicsUseCase;
+    const useCase = new SignOutUseCase(repository, categories, articles, notifications as unknown as SetNotificationsEnabledUseCase, dropMembersOnly);
     return { steps, notifications, repository, published, run: () => useCase.run() };
   }
 
   it('empties the caches, switches notifications off, then clears the authentication', async () => {
     const { run, steps, notifications, repository, published } = signOut();
     await run();
-    expect(steps).toEqual(['articles', 'categories', 'notifications']);
+    expect(steps).toEqual(['articles', 'members-only', 'categories', 'notifications']);
     expect(notifications.run).toHaveBeenCalledWith([false, false]);
     expect([repository.storedStatus, repository.authentication]).toEqual([null, null]);
     expect(published).toEqual([AuthenticationStatus.unknown]);
@@ -114,7 +116,7 @@ describe('resetting and signing out', () => {
     const notify = vi.spyOn(platform.errorReporter, 'notify');
     const { run, steps, repository } = signOut(['articles', 'notifications']);
     await run();
-    expect(steps).toEqual(['articles', 'categories', 'notifications']);
+    expect(steps).toEqual(['articles', 'members-only', 'categories', 'notifications']);
     expect(repository.authentication).toBeNull();
     expect(notify).toHaveBeenCalledTimes(2);
     expect(errors.mock.calls.map((c) => String(c[0]).split('\n')[0])).toEqual([

@@ -3,6 +3,7 @@ import type { AuthenticationRepository } from '../../data/authentication/authent
 import type { CategoriesRepository } from '../../data/categories/categories_repository';
 import { errorReporter } from '../../platform/error_reporter/error_reporter';
 import { log } from '../../platform/logger/logger';
+import type { DropMembersOnlyTopicsUseCase } from '../notifications/drop_members_only_topics_use_case';
 import type { SetNotificationsEnabledUseCase } from '../notifications/set_notification_enabled_use_case';
 import { OutputUseCase } from '../use_case';
 
@@ -24,6 +25,7 @@ export class SignOutUseCase extends OutputUseCase<void> {
     private readonly categories: CategoriesRepository,
     private readonly articles: ArticlesRepository,
     private readonly setNotificationsEnabled: SetNotificationsEnabledUseCase,
+    private readonly dropMembersOnlyTopics: DropMembersOnlyTopicsUseCase,
   ) {
     super();
   }
@@ -31,6 +33,8 @@ export class SignOutUseCase extends OutputUseCase<void> {
   async run(): Promise<void> {
     const steps: Array<[string, () => Promise<unknown>]> = [
       ['clearing the articles', () => this.articles.clear()],
+      // Before the categories go: they tell which stored topics are members-only.
+      ['dropping the members-only topics', () => this.dropMembersOnlyTopics.run()],
       ['clearing the categories', () => this.categories.clear()],
       ['switching notifications off', () => this.setNotificationsEnabled.run([false, false])],
     ];

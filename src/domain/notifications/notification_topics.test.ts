@@ -15,6 +15,7 @@ import { GetNotificationTopicsUseCase } from './get_notification_topics_use_case
 import { SetNotificationsEnabledUseCase } from './set_notification_enabled_use_case';
 import { ToggleNotificationsEnabledUseCase } from './toggle_notification_enabled_use_case';
 import { ToggleNotificationTopicSubscriptionUseCase } from './toggle_notification_topic_subscription_use_case';
+import { DropMembersOnlyTopicsUseCase } from './drop_members_only_topics_use_case';
 
 class FakeCategories extends CategoriesRepository {
   reads: DataSourceStrategy[] = [];
@@ -42,11 +43,13 @@ function setUp(groups: CategoryGroup[], status = AuthenticationStatus.ok, stored
   const categories = new FakeCategories(groups);
   const notifications = new NotificationsRepositoryImpl('notifications_enabled', 'notifications_subscriptions', () => preferences);
   const topics = () => new GetNotificationTopicsUseCase(categories, notifications);
-  const setEnabled = () => new SetNotificationsEnabledUseCase(topics(), notifications, new GetCategoriesUseCase(categories), () => push);
-  const toggleTopic = new ToggleNotificationTopicSubscriptionUseCase(new FakeAuthenticationRepository(status), topics(), notifications, () => push);
+  const authentication = new FakeAuthenticationRepository(status);
+  const setEnabled = () => new SetNotificationsEnabledUseCase(topics(), notifications, new GetCategoriesUseCase(categories), authentication, () => push);
+  const toggleTopic = new ToggleNotificationTopicSubscriptionUseCase(authentication, topics(), notifications, () => push);
+  const dropMembersOnly = new DropMembersOnlyTopicsUseCase(topics(), notifications, () => push);
   const toggleEnabled = new ToggleNotificationsEnabledUseCase(setEnabled(), notifications);
   const stored_ = async () => (await preferences.getStringList('notifications_subscriptions')) ?? [];
-  return { preferences, push, categories, topics, setEnabled, toggleTopic, toggleEnabled, stored: stored_ };
+  return { preferences, push, categories, authentication, topics, setEnabled, toggleTopic, toggleEnabled, dropMembersOnly, stored: stored_ };
 }
 
 /** Lets the subscribe pass, which nobody awaits, run to its end. */
@@ -153,5 +156,33 @@ describe('toggling one category', () => {
     push.fail = new Error('no push service');
     await expect(toggleTopic.run(item(false))).rejects.toThrow('no push service');
     expect(await stored()).toEqual(['a']);
+  });
+});
+
+describe('members-only topics', () => {
+  const groups = () => [new CategoryGroup({ subCategories: [category('a', true), category('b', true)] })];
+
+  it('are neither stored nor subscribed for a visitor who switches notifications on', async () => {
+    const { setEnabled, push, stored } = setUp(groups(), AuthenticationStatus.unknown);
+    await setEnabled().run([true, true]);
+    await settle();
+    expect(await stored()).toEqual(['a', 'b']);
+    expect(push.subscribed()).toEqual(['a', 'b']);
+  });
+
+  it('left in the list by an earlier session, are not subscribed again while signed out', async () => {
+    const { toggleEnabled, push } = setUp(groups(), AuthenticationStatus.expired, { notifications_subscriptions: ['a', 'a-internal', 'b'] });
+    await toggleEnabled.run();
+    await settle();
+    expect(push.subscribed()).toEqual(['a', 'b']);
+  });
+
+  it('are dropped from the list and the push service at sign-out; the public ones stay stored', async () => {
+    const { dropMembersOnly, setEnabled, push, stored } = setUp(groups(), AuthenticationStatus.ok, { notifications_subscriptions: ['a', 'a-internal', 'x', 'b-internal'] });
+    await setEnabled().run([false, true]);
+    await settle();
+    await dropMembersOnly.run();
+    expect(await stored()).toEqual(['a', 'x']);
+    expect(push.subscribed()).toEqual(['a', 'x']);
   });
 });

@@ -1,11 +1,13 @@
+import type { AuthenticationRepository } from '../../data/authentication/authentication_repository';
 import { DataSourceStrategy } from '../../data/data_source_strategy';
 import type { NotificationsRepository } from '../../data/notifications/notifications_repository';
 import { log } from '../../platform/logger/logger';
 import { pushTopics as pushTopicsFacility, type PushTopics } from '../../platform/push_topics/push_topics';
+import { AuthenticationStatus } from '../authentication/entity/authentication_status';
 import type { GetCategoriesUseCase } from '../categories/get_categories_use_case';
 import { AsyncLock } from '../common/async_lock';
 import { UseCase } from '../use_case';
-import type { NotificationTopic } from './entity/notification_topic';
+import { membersOnlyTopics, type NotificationTopic } from './entity/notification_topic';
 import type { GetNotificationTopicsUseCase } from './get_notification_topics_use_case';
 
 export type NotificationsSwitch = readonly [subscribeCategoryTopics: boolean, enabled: boolean];
@@ -13,7 +15,8 @@ export type NotificationsSwitch = readonly [subscribeCategoryTopics: boolean, en
 /**
  * Switches notifications on or off. With both flags set it first stores the topics of the
  * followed categories (of all categories when none is followed). Switching off keeps the stored
- * topics, so switching on again subscribes the same ones.
+ * topics, so switching on again subscribes the same ones. Members-only topics are stored and
+ * subscribed only for a signed-in member.
  */
 export class SetNotificationsEnabledUseCase extends UseCase<NotificationsSwitch, NotificationTopic[]> {
   private readonly lock = new AsyncLock();
@@ -22,6 +25,7 @@ export class SetNotificationsEnabledUseCase extends UseCase<NotificationsSwitch,
     private readonly getNotificationTopics: GetNotificationTopicsUseCase,
     private readonly notifications: NotificationsRepository,
     private readonly getCategories: GetCategoriesUseCase,
+    private readonly authentication: AuthenticationRepository,
     private readonly pushTopics: () => PushTopics = () => pushTopicsFacility.get(),
   ) {
     super();
@@ -29,15 +33,22 @@ export class SetNotificationsEnabledUseCase extends UseCase<NotificationsSwitch,
 
   run([subscribeCategoryTopics, enabled]: NotificationsSwitch): Promise<NotificationTopic[]> {
     return this.lock.synchronized(async () => {
-      if (subscribeCategoryTopics && enabled) await this.subscribeToCategoryTopics();
+      const signedIn = (await this.authentication.getAuthenticationStatus()) === AuthenticationStatus.ok;
+      if (subscribeCategoryTopics && enabled) await this.subscribeToCategoryTopics(signedIn);
       await this.notifications.setNotificationsEnabled(enabled);
-      const topics = await this.notifications.getSubscriptions();
+      let topics = await this.notifications.getSubscriptions();
+      const rows = await this.getNotificationTopics.run(DataSourceStrategy.local);
+      // A list from an earlier session may still hold members-only topics; a visitor gets none.
+      if (enabled && !signedIn) {
+        const membersOnly = membersOnlyTopics(rows);
+        topics = topics.filter((topic) => !membersOnly.has(topic));
+      }
       void this.passOver(topics, enabled);
-      return this.getNotificationTopics.run(DataSourceStrategy.local);
+      return rows;
     });
   }
 
-  private async subscribeToCategoryTopics(): Promise<void> {
+  private async subscribeToCategoryTopics(signedIn: boolean): Promise<void> {
     const groups = await this.getCategories.run(DataSourceStrategy.automatic);
     const categories = groups.flatMap((group) => {
       if (group.subCategories === null) throw new TypeError(`The category group "${group.title}" has no category list.`);
@@ -46,7 +57,7 @@ export class SetNotificationsEnabledUseCase extends UseCase<NotificationsSwitch,
     const followed = categories.filter((category) => category.userInfo?.isFollowed === true);
     const chosen = followed.length > 0 ? followed : categories;
     // A category may lack a topic; that one topic is skipped rather than failing the opt-in.
-    const topics = chosen.flatMap((category) => [category.internalPushTopic, category.pushTopic]);
+    const topics = chosen.flatMap((category) => [signedIn ? category.internalPushTopic : null, category.pushTopic]);
     for (const topic of topics) {
       if (topic !== null) await this.notifications.addSubscription(topic);
     }

@@ -5,9 +5,11 @@ import { expireAccessTokens, issueTokenPair, releaseHeldRefreshes } from '../sta
 export function register(router, state) {
   router.get('/__control/requests', ({ res }) => sendJson(res, 200, state.requestLog));
   router.post('/__control/requests/clear', ({ res }) => { state.requestLog.length = 0; sendJson(res, 200, { ok: true }); });
-  // {"status": 500} makes the next API request fail with that status.
+  // {"status": 500} makes the next API request fail with that status; with "path" only the next
+  // one to that API path, so tests running side by side do not take each other's failure.
   router.post('/__control/fail-next', ({ res, json }) => {
-    state.faults.failNext = { status: Number(json()?.status ?? 500) };
+    const body = json();
+    state.faults.failNext = { status: Number(body?.status ?? 500), path: typeof body?.path === 'string' ? body.path : null };
     sendJson(res, 200, { ok: true });
   });
 
@@ -37,7 +39,8 @@ export function register(router, state) {
   router.post('/__control/oauth/release-refresh', ({ res }) => sendJson(res, 200, { ok: true, released: releaseHeldRefreshes(state) }));
 
   router.useBefore(({ res, url }) => {
-    if (state.faults.failNext && url.pathname.startsWith('/api/')) {
+    const fault = state.faults.failNext;
+    if (fault && url.pathname.startsWith('/api/') && (!fault.path || url.pathname === fault.path)) {
       const { status } = state.faults.failNext;
       state.faults.failNext = null;
       sendJson(res, status, { error: 'failure requested by the test controls' });

@@ -126,3 +126,12 @@ export const NotificationTopic = {
   Section: NotificationTopicSection,
   Item: NotificationTopicItem,
 } as const;
+
+/** The members-only topics of the given rows. */
+export function membersOnlyTopics(rows: readonly NotificationTopic[]): Set<string> {
+  const topics = new Set<string>();
+  for (const row of rows) {
+    if (row instanceof NotificationTopicItem && row.topicInternal !== null) topics.add(row.topicInternal);
+  }
+  return topics;
+}

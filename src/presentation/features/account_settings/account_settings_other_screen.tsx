@@ -49,7 +49,8 @@ export function AccountSettingsOtherScreen(): ReactNode {
             text={s.membershipOther_requestNewCardInfo}
             links={[new Link('[PHONE]', phone, () => open(`tel:${phone.trim()}`)), new Link('[EMAIL]', email, () => open(`mailto:${email.trim()}`))]}
             style={{ fontSize: 16 }}
-            linkStyle={{ color: '#1c557e', textDecoration: 'underline' }}
+            // Palette colour 7 is the brand blue 0xFF1C557E in light mode and a blue that stays readable in dark mode.
+            linkStyle={{ color: 'var(--palette-7)', textDecoration: 'underline' }}
           />
         </div>
       </div>

@@ -19,7 +19,7 @@ import './account_settings.css';
  * button, undefined when the sheet was dismissed otherwise. Its edits go into the working copy
  * at once and stay there whichever way it closes.
  */
-export function showAccountSettingsSaveBottomSheet(navigator: NavigatorState): Promise<boolean | undefined> {
+export function showAccountSettingsSaveBottomSheet(navigator: NavigatorState, label: string): Promise<boolean | undefined> {
   trackScreen(ScreenNames.accountSettingsUpdate);
   const window = currentWindowSize();
   if (toDisplaySize(window.width) >= DisplaySize.medium) {
@@ -27,7 +27,7 @@ export function showAccountSettingsSaveBottomSheet(navigator: NavigatorState): P
       <div className="account-settings-save-dialog" style={{ width: window.width * 0.5, height: window.height * 0.6 }}>
         <AccountSettingsSaveBottomSheet />
       </div>
-    ), { barrierDismissible: true });
+    ), { barrierDismissible: true, label });
   }
   return showModalBottomSheet<boolean>(navigator, () => <AccountSettingsSaveBottomSheet />, {
     useRootNavigator: true,
@@ -35,6 +35,7 @@ export function showAccountSettingsSaveBottomSheet(navigator: NavigatorState): P
     widthFactor: getModalWidthFactor(window),
     topRadius: 13,
     backgroundColor: 'var(--palette-1)',
+    label,
   });
 }
 
@@ -45,7 +46,7 @@ export function AccountSettingsSaveBottomSheet(): ReactNode {
   const [commentFocus] = useState(() => new FocusNode());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   return (
-    <div className="account-settings-sheet" role="dialog" aria-label={s.accountSettingsUpdate_title}>
+    <div className="account-settings-sheet">
       <header className="account-settings-sheet__header">
         <h2 className="account-settings-sheet__title">{s.accountSettingsUpdate_title}</h2>
         <button type="button" className="account-settings-sheet__close touch-feedback" aria-label="Schließen" onClick={() => navigator.pop(false)}>

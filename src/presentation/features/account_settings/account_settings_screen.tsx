@@ -59,9 +59,11 @@ export function AccountSettingsScreen({ embedded }: { embedded: boolean }): Reac
   const s = useS();
   const rootNavigator = useRootNavigator();
   const [membership] = useState(() => injector.get(MembershipBloc));
-  const user = useStream(membership.user, null);
-  const userLoading = useStream(membership.userLoading, false);
-  const updateUserLoading = useStream(membership.updateUserLoading, false);
+  // The bloc hands out a new view of a stream on every read; one per screen keeps the binding still.
+  const [streams] = useState(() => ({ user: membership.user, userLoading: membership.userLoading, updateUserLoading: membership.updateUserLoading }));
+  const user = useStream(streams.user, null);
+  const userLoading = useStream(streams.userLoading, false);
+  const updateUserLoading = useStream(streams.updateUserLoading, false);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
 
   useEffect(() => {
@@ -83,7 +85,7 @@ export function AccountSettingsScreen({ embedded }: { embedded: boolean }): Reac
   const number = s.accountSettings_membershipNumber.split('[NUMBER]').join(user?.zelvoID ?? '');
 
   async function onSave(): Promise<void> {
-    const send = await showAccountSettingsSaveBottomSheet(rootNavigator);
+    const send = await showAccountSettingsSaveBottomSheet(rootNavigator, s.accountSettingsUpdate_title);
     if (send === true) void membership.updateUser();
   }
 

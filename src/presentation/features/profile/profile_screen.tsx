@@ -180,7 +180,7 @@ export function ProfileScreen(): ReactNode {
               {menu}
               <div className="profile-screen__shadow" aria-hidden="true" />
             </div>
-            <div className="profile-screen__detail-pane">{pane && <PaneScreen key={pane.key} item={pane.item} />}</div>
+            <div className="profile-screen__detail-pane" data-testid="profile-pane">{pane && <PaneScreen key={pane.key} item={pane.item} />}</div>
           </>
         ) : (
           menu

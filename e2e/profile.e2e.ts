@@ -1,0 +1,247 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, pressBack, signInAs, test } from './fixtures';
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string | undefined>;
+  body: string;
+}
+
+const phone = { width: 390, height: 844 };
+const tablet = { width: 1280, height: 800 };
+const recordPath = '/api/v1/me/zelvo-profile';
+
+// The member record lives in the one local service; the edits of one test must not meet another's.
+test.describe.configure({ mode: 'serial', retries: 1 });
+
+/** The requests for the member record made with this page's sign-in, oldest first. */
+async function recordRequests(page: Page, authorization: string | undefined): Promise<LoggedRequest[]> {
+  const log = (await (await page.request.get('/__control/requests')).json()) as LoggedRequest[];
+  return log.filter((r) => r.path === recordPath && r.headers.authorization === authorization);
+}
+
+/** Signs in, opens the profile tab and its member data; answers the sign-in's token fingerprint. */
+async function openMemberData(page: Page, username = 'mitglied'): Promise<string | undefined> {
+  await signInAs(page, username);
+  await page.goto('/harness.html?name=profile');
+  await page.getByRole('button', { name: 'Mitgliedsdaten' }).click();
+  await expect(page.getByText(/^Mitgliedsnummer: \d+$/)).toBeVisible();
+  const log = (await (await page.request.get('/__control/requests')).json()) as LoggedRequest[];
+  return log.filter((r) => r.path === recordPath).at(-1)?.headers.authorization;
+}
+
+const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true }).or(page.getByRole('combobox', { name: label, exact: true })).first();
+
+/** Opens a section of the member data, lets `edit` work in it, and goes back. */
+async function inSection(page: Page, tile: string, edit: () => Promise<void>): Promise<void> {
+  await page.getByRole('button', { name: tile }).click();
+  await expect(page.getByRole('heading', { name: tile })).toBeVisible();
+  await edit();
+  await pressBack(page);
+  await expect(page.getByText(/^Mitgliedsnummer: /)).toBeVisible();
+}
+
+async function editRecord(page: Page): Promise<void> {
+  await inSection(page, 'Persönliche Daten', async () => {
+    await field(page, 'Nachname*').fill('Beispiel-Neumann');
+  });
+  await inSection(page, 'Meine Adresse', async () => {
+    await field(page, 'Haus-Nr.*').fill('14a');
+  });
+  await inSection(page, 'Dienstliche Daten', async () => {
+    await expect(field(page, 'Einheit/Truppenteil')).toHaveValue('Kommando Heer, Stab');
+    await field(page, 'Dienstort').fill('Berl');
+    await page.getByRole('option', { name: 'Berlin' }).click();
+    await expect(field(page, 'Einheit/Truppenteil')).toHaveValue('');
+    await field(page, 'Einheit/Truppenteil').click();
+    await expect(page.getByRole('option')).toHaveText(['Wachbataillon', 'Bundeswehrkrankenhaus Berlin', 'Stab']);
+    await page.getByRole('option', { name: 'Wachbataillon' }).click();
+    await expect(field(page, 'Einheit/Truppenteil')).toHaveValue('Wachbataillon');
+  });
+  await inSection(page, 'SEPA-Lastschriftmandat', async () => {
+    await field(page, 'IBAN').fill('DE89370400440532013000');
+    await expect(field(page, 'BIC')).toHaveValue('COBADEFFXXX');
+    await expect(field(page, 'Name Geldinstitut')).toHaveValue('Commerzbank');
+  });
+  await inSection(page, 'Weiteres', async () => {
+    await page.getByRole('checkbox', { name: 'Anforderung Mitgliedsausweis' }).check();
+  });
+}
+
+async function openSaveSheet(page: Page) {
+  await page.getByRole('button', { name: 'Änderungsmeldung absenden' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Änderungsmeldung' });
+  await expect(sheet).toBeVisible();
+  return sheet;
+}
+
+/** No serious or critical finding of axe-core on what the page shows now. */
+async function expectAccessible(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect.soft(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+async function snapshot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await expect.soft(page).toHaveScreenshot(`${name}.png`, { maxDiffPixelRatio: 0.01, animations: 'disabled' });
+  await expectAccessible(page);
+}
+
+// Before the change notice below: these show the member's record as the service seeds it.
+test.describe('how the profile looks', () => {
+  for (const [size, viewport] of Object.entries({ phone, tablet })) {
+    for (const colorScheme of ['light', 'dark'] as const) {
+      test(`the tab signed out and signed in (${size}, ${colorScheme})`, async ({ page }) => {
+        await page.setViewportSize(viewport);
+        await page.emulateMedia({ colorScheme });
+        await page.goto('/harness.html?name=profile');
+        await expect(page.getByRole('button', { name: 'Mit Community Account anmelden' })).toBeVisible();
+        await snapshot(page, `tab-signed-out-${size}-${colorScheme}`);
+        await signInAs(page, 'mitglied');
+        await page.goto('/harness.html?name=profile');
+        await expect(page.getByRole('button', { name: 'Ausloggen' })).toBeVisible();
+        if (size === 'tablet') await expect(page.getByTestId('profile-pane').getByText('Mitgliedsnummer: 4711')).toBeVisible();
+        await snapshot(page, `tab-signed-in-${size}-${colorScheme}`);
+      });
+    }
+  }
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`each settings screen and the save sheet (${colorScheme})`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme });
+      await openMemberData(page);
+      await snapshot(page, `account-settings-${colorScheme}`);
+      const sections: Array<[string, string, string]> = [
+        ['Persönliche Daten', 'personal-data', 'Nachname*'],
+        ['Meine Adresse', 'address', 'Haus-Nr.*'],
+        ['Meine Kontaktdaten', 'contact', 'Email Adresse*'],
+        ['Dienstliche Daten', 'official-data', 'Dienstort'],
+        ['SEPA-Lastschriftmandat', 'payment', 'IBAN'],
+      ];
+      for (const [tile, name, label] of sections) {
+        await page.getByRole('button', { name: tile }).click();
+        await expect(field(page, label)).not.toHaveValue('');
+        await expect(page.getByRole('progressbar')).toHaveCount(0);
+        await snapshot(page, `${name}-${colorScheme}`);
+        await pressBack(page);
+      }
+      await page.getByRole('button', { name: 'Weiteres' }).click();
+      await expect(page.getByRole('checkbox', { name: 'Anforderung Mitgliedsausweis' })).toBeVisible();
+      await snapshot(page, `other-${colorScheme}`);
+      await pressBack(page);
+      await openSaveSheet(page);
+      await snapshot(page, `save-sheet-${colorScheme}`);
+      await pressBack(page);
+      await pressBack(page);
+      for (const [row, name] of [['Benachrichtigungen', 'notifications'], ['Nutzungsstatistik', 'usage-statistics']]) {
+        await page.getByRole('button', { name: row }).click();
+        await expect(page.getByRole('heading', { name: row })).toBeVisible();
+        await expect(page.getByRole('progressbar')).toHaveCount(0);
+        await snapshot(page, `${name}-${colorScheme}`);
+        await pressBack(page);
+      }
+    });
+  }
+});
+
+test.describe('a change notice against the local service', () => {
+  test('sends the edits of every section once, then reads the record again', async ({ page }) => {
+    const token = await openMemberData(page);
+    for (const tile of ['Persönliche Daten', 'Meine Adresse', 'Meine Kontaktdaten', 'Dienstliche Daten', 'SEPA-Lastschriftmandat', 'Weiteres']) {
+      await expect(page.getByRole('button', { name: tile })).toBeEnabled();
+    }
+    await editRecord(page);
+    const before = (await recordRequests(page, token)).length;
+    const sheet = await openSaveSheet(page);
+    await sheet.getByRole('textbox', { name: 'Bemerkungen' }).fill('Versetzt nach Berlin');
+    await sheet.getByRole('checkbox', { name: 'Empfangsbestätigung gewünscht?' }).check();
+    await sheet.getByRole('button', { name: 'Änderungsmeldung absenden' }).click();
+    await expect(sheet).toBeHidden();
+    await expect.poll(async () => (await recordRequests(page, token)).slice(before).map((r) => r.method)).toEqual(['PATCH', 'GET']);
+    await page.waitForTimeout(300);
+    expect((await recordRequests(page, token)).slice(before).map((r) => r.method)).toEqual(['PATCH', 'GET']);
+
+    const body = JSON.parse((await recordRequests(page, token))[before].body) as Record<string, Record<string, unknown>>;
+    expect(Object.keys(body)).toEqual([
+      'personalInfo', 'address', 'privateContactInfo', 'employment', 'previousMembership', 'referrer', 'paymentInfo',
+      'receiveEmailConfirmation', 'requestNewCard', 'digitalMagazineOnly', 'Newsletter_Kst',
+    ]);
+    expect(body.personalInfo).toMatchObject({ salutation: '1', firstName: 'Anna', lastName: 'Beispiel-Neumann' });
+    expect(body.address).toEqual({ street: 'Löhrstraße', number: '14a', additionalAddress: null, zipCode: '56068', city: 'Koblenz', country: 'DE' });
+    expect(body.employment).toMatchObject({ location: 'L-B', unit: 'Wachbataillon', unitID: 'U301', startOfDuty: null, comments: 'Versetzt nach Berlin' });
+    expect(body.paymentInfo).toEqual({ accountHolderName: 'Anna Beispiel', bankName: 'Commerzbank', bic: 'COBADEFFXXX', iban: 'DE89370400440532013000' });
+    expect([body.receiveEmailConfirmation, body.requestNewCard, body.digitalMagazineOnly, body.Newsletter_Kst]).toEqual([true, true, false, false]);
+    expect(JSON.stringify(body)).not.toMatch(/requestedDateOfJoining|consents/);
+  });
+
+  test('a dismissed sheet sends nothing and keeps its edits', async ({ page }) => {
+    const token = await openMemberData(page);
+    const before = (await recordRequests(page, token)).length;
+    let sheet = await openSaveSheet(page);
+    await sheet.getByRole('textbox', { name: 'Bemerkungen' }).fill('Noch nicht');
+    await sheet.getByRole('checkbox', { name: 'Empfangsbestätigung gewünscht?' }).check();
+    await pressBack(page);
+    await expect(sheet).toBeHidden();
+    sheet = await openSaveSheet(page);
+    await expect(sheet.getByRole('textbox', { name: 'Bemerkungen' })).toHaveValue('Noch nicht');
+    await expect(sheet.getByRole('checkbox', { name: 'Empfangsbestätigung gewünscht?' })).toBeChecked();
+    await sheet.getByRole('button', { name: 'Schließen' }).click();
+    await expect(sheet).toBeHidden();
+    await page.waitForTimeout(300);
+    expect((await recordRequests(page, token)).slice(before)).toEqual([]);
+  });
+
+  for (const [username, message] of [
+    ['mitarbeiter', 'Als Mitarbeiter können Sie Ihre Daten nicht ändern.'],
+    ['gesperrt', 'Ihre Daten werden gerade bearbeitet. Bitte versuchen Sie es später noch einmal.'],
+  ] as const) {
+    test(`${username}: the tiles explain why the record cannot be changed, Save is disabled`, async ({ page }) => {
+      await openMemberData(page, username);
+      await expect(page.getByRole('button', { name: 'Änderungsmeldung absenden' })).toBeDisabled();
+      // A dimmed tile still takes the tap, to say why it opens nothing.
+      await expect(page.getByRole('button', { name: 'Dienstliche Daten' })).toBeDisabled();
+      await page.getByRole('button', { name: 'Dienstliche Daten' }).click({ force: true });
+      const dialog = page.getByRole('dialog').filter({ hasText: 'Zugriff nicht möglich' });
+      await expect(dialog).toContainText(message);
+      await dialog.getByRole('button', { name: 'Ok' }).click();
+      await expect(dialog).toBeHidden();
+      await expect(page.getByRole('heading', { name: 'Dienstliche Daten' })).toHaveCount(0);
+    });
+  }
+
+  test('a failed save shows the error cover; Retry reads the record again', async ({ page }) => {
+    const token = await openMemberData(page);
+    await page.request.post('/__control/fail-next', { data: { status: 500, path: recordPath } });
+    const sheet = await openSaveSheet(page);
+    await sheet.getByRole('button', { name: 'Änderungsmeldung absenden' }).click();
+    await expect(page.getByText('Hier ist etwas schiefgelaufen. Bitte versuchen Sie es später noch einmal.')).toBeVisible();
+    const before = (await recordRequests(page, token)).length;
+    await page.getByRole('button', { name: 'Nochmal versuchen' }).click();
+    await expect(page.getByText('Hier ist etwas schiefgelaufen. Bitte versuchen Sie es später noch einmal.')).toBeHidden();
+    await expect(page.getByText('Mitgliedsnummer: 4711')).toBeVisible();
+    expect((await recordRequests(page, token)).slice(before).map((r) => r.method)).toEqual(['GET']);
+  });
+
+  test('on a wide display: settings in the pane, sections as full pages, the sheet as a centred dialog', async ({ page }) => {
+    await page.setViewportSize(tablet);
+    await signInAs(page, 'mitglied');
+    await page.goto('/harness.html?name=profile');
+    const pane = page.getByTestId('profile-pane');
+    await expect(pane.getByText('Mitgliedsnummer: 4711')).toBeVisible();
+    await pane.getByRole('button', { name: 'Dienstliche Daten' }).click();
+    await expect(page.getByRole('heading', { name: 'Dienstliche Daten' })).toBeVisible();
+    await expect(page.getByRole('navigation')).toBeHidden();
+    await pressBack(page);
+    await expect(page.getByRole('navigation')).toBeVisible();
+    await pane.getByRole('button', { name: 'Änderungsmeldung absenden' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Änderungsmeldung' });
+    await expect(sheet).toBeVisible();
+    const box = (await sheet.boundingBox())!;
+    expect(Math.round(box.width)).toBe(640);
+    expect(Math.abs(box.x + box.width / 2 - 640)).toBeLessThan(2);
+    expect(Math.abs(box.y + box.height / 2 - 400)).toBeLessThan(2);
+  });
+});
