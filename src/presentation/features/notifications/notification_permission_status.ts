@@ -1,9 +1,12 @@
+import { notificationPermission } from '../../../platform/notification_permission/notification_permission';
+
 /** The system's answer about showing notifications; `prompt` when it has not been given or is unknown. */
 export type NotificationPermissionAnswer = 'granted' | 'denied' | 'prompt';
 
-// Until the device's notification-permission facility is installed, the settings take the
-// permission as given, as Android before 13 does with the install.
-let request: () => Promise<NotificationPermissionAnswer> = async () => 'granted';
+// The platform's permission facility; where none is installed (some tests), the permission
+// counts as given, as Android before 13 does with the install.
+let request: () => Promise<NotificationPermissionAnswer> = async () =>
+  notificationPermission.isInstalled ? notificationPermission.get().request() : 'granted';
 
 /**
  * Asks for the permission where the system still may (Android 13 and later), else gives the
