@@ -73,10 +73,14 @@ test.describe('the membership banner', () => {
     await openNews(page, 'membership');
     const banner = page.getByTestId('membership-banner');
     await expect(banner).toBeVisible();
+    const popup = page.waitForEvent('popup');
     await banner.getByText(/Haben Sie Ihre Mitgliedsnummer/).click();
-    await expect(page.getByRole('region', { name: 'Anmelden' })).toBeVisible();
-    await page.evaluate(() => window.dispatchEvent(new CustomEvent('zelvo:back')));
-    await expect(page.getByRole('region', { name: 'Anmelden' })).toHaveCount(0);
+    const signIn = page.getByRole('region', { name: 'Mit Community Account anmelden' });
+    await expect(signIn).toBeVisible();
+    // Closing the service's sign-in window cancels the sign-in and closes its screen.
+    await (await popup).close();
+    await page.bringToFront();
+    await expect(signIn).toHaveCount(0);
     await banner.getByRole('button', { name: 'Schließen' }).click();
     await expect(banner).toHaveCount(0);
   });

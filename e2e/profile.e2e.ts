@@ -239,8 +239,9 @@ test.describe('a change notice against the local service', () => {
     await pane.getByRole('button', { name: 'Änderungsmeldung absenden' }).click();
     const sheet = page.getByRole('dialog', { name: 'Änderungsmeldung' });
     await expect(sheet).toBeVisible();
+    // The dialog grows in; measure it once it has come to rest.
+    await expect.poll(async () => Math.round((await sheet.boundingBox())?.width ?? 0)).toBe(640);
     const box = (await sheet.boundingBox())!;
-    expect(Math.round(box.width)).toBe(640);
     expect(Math.abs(box.x + box.width / 2 - 640)).toBeLessThan(2);
     expect(Math.abs(box.y + box.height / 2 - 400)).toBeLessThan(2);
   });

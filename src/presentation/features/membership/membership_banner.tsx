@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
 import { useS } from '../../../generated/l10n';
-import { PageRoute, useRootNavigator } from '../../../toolkit';
-import { PlaceholderScreen } from '../../components/placeholder_screen';
+import { lazyComponent, PageRoute, useRootNavigator } from '../../../toolkit';
 import { SvgIcon } from '../../components/svg_icon';
 import '../../components/touch_feedback.css';
 import './membership_banner.css';
 
-/** The sign-in page the banner opens; the sign-in screen takes its place when it is built. */
+const AuthenticationScreen = lazyComponent(() => import('../authentication/authentication_screen').then((m) => m.AuthenticationScreen));
+
+/** The sign-in the banner opens, over everything on the root navigator. */
 export function openSignIn(push: (route: PageRoute) => void): void {
-  push(new PageRoute(() => <PlaceholderScreen title="Anmelden" />));
+  push(new PageRoute(() => <AuthenticationScreen />));
 }
 
 /**

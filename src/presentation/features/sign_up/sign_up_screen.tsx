@@ -1,7 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { useS } from '../../../generated/l10n';
-import { Curves, FadePageRoute, PageRoute, useNavigator, useWindowSize } from '../../../toolkit';
-import { PlaceholderScreen } from '../../components/placeholder_screen';
+import { Curves, FadePageRoute, lazyComponent, PageRoute, useNavigator, useWindowSize } from '../../../toolkit';
 import { PrimaryAppBar } from '../../components/primary_app_bar';
 import { PrimaryButtonLight } from '../../components/primary_button_light';
 import { PrimaryOutlineButtonLight } from '../../components/primary_outline_button_light';
@@ -10,6 +9,8 @@ import { useDisplay } from '../../resources/display';
 import { OnboardingScreenSpecs } from '../onboarding/onboarding_screen_specs';
 import { SignUpMembershipScreen } from './sign_up_membership_screen';
 import './sign_up_entry_screens.css';
+
+const AuthenticationScreen = lazyComponent(() => import('../authentication/authentication_screen').then((m) => m.AuthenticationScreen));
 
 /** Asks a visitor whether they are a member already: sign in, or apply. */
 export function SignUpScreen(): ReactNode {
@@ -23,7 +24,7 @@ export function SignUpScreen(): ReactNode {
   useEffect(() => void SignUpMembershipScreen.preload().catch(() => {}), []);
 
   const signIn = () => {
-    void navigator.push(new FadePageRoute(() => <PlaceholderScreen title="Anmelden" />, { forwardMs: 150, curve: Curves.ease }));
+    void navigator.push(new FadePageRoute(() => <AuthenticationScreen />, { forwardMs: 150, reverseMs: 200, curve: Curves.ease }));
   };
   const apply = () => {
     void navigator.push(new PageRoute(() => <SignUpMembershipScreen />));
