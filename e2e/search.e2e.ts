@@ -98,7 +98,7 @@ test.describe('search', () => {
     await expect(hit).toBeVisible();
     await field.focus();
     await hit.click();
-    await expect(page.getByRole('heading', { name: /^Artikel \d+$/ })).toBeVisible();
+    await expect(page.locator('section.article-screen')).toBeVisible();
     expect(await page.evaluate(() => document.activeElement?.getAttribute('type'))).not.toBe('search');
   });
 

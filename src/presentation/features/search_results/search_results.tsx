@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Article } from '../../../data/articles/entity/article';
 import type { ArticleType } from '../../../data/articles/entity/article_type';
 import { useS } from '../../../generated/l10n';
@@ -11,6 +11,7 @@ import { PageProgressIndicator } from '../../components/page_progress_indicator'
 import { DisplaySize, useDisplay } from '../../resources/display';
 import { ArticleScreen } from '../article/article_screen';
 import { feedPageResult } from '../home_feed/home_feed_paging';
+import { PullToRefresh } from '../home_feed/pull_to_refresh';
 import { SearchResultCell } from './search_result_cell';
 import { SearchResultsBloc } from './search_results_bloc';
 import './search_results.css';
@@ -50,13 +51,18 @@ export function SearchResults({ articleType, searchQuery, categoryId, active }: 
     if (active && paging.status === PagingStatus.loadingFirstPage && !paging.loading) controller.loadNext();
   }, [active, paging, controller]);
 
+  const scroller = useRef<HTMLDivElement>(null);
+  const scrollElement = useCallback(() => scroller.current, []);
   const sentinel = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = sentinel.current;
     if (!element || !active || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) controller.loadNext();
-    });
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) controller.loadNext();
+      },
+      { root: scroller.current },
+    );
     observer.observe(element);
     return () => observer.disconnect();
   }, [active, controller, paging.items.length]);
@@ -99,8 +105,11 @@ export function SearchResults({ articleType, searchQuery, categoryId, active }: 
   }
 
   return (
-    <div className="search-results" data-testid={`search-results-${articleType}`}>
-      {content}
-    </div>
+    // Pulling down starts the list again from its first page.
+    <PullToRefresh onRefresh={() => controller.refresh()} scrollElement={scrollElement}>
+      <div className="search-results" data-testid={`search-results-${articleType}`} ref={scroller}>
+        {content}
+      </div>
+    </PullToRefresh>
   );
 }
