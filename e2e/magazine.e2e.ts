@@ -69,11 +69,11 @@ test.describe('magazine tab on a phone', () => {
     await sheet.getByRole('button', { name: 'Vorteile für unsere Mitglieder' }).click();
     await expect(sheet).toHaveCount(0);
     // The benefits page opens in the tab, with the bottom bar still there.
-    await expect(page.getByRole('region', { name: /^Seite \d+$/ })).toBeVisible();
+    await expect(page.getByTestId('for-you-page-screen')).toBeVisible();
     await expect(page.getByTestId('bottom-bar')).toBeVisible();
 
     // Application and sign-in open over everything, on the root navigator.
-    for (const [button, screen] of [['Neuen Account erstellen', 'Neuen Account erstellen'], ['Mit Community Account anmelden', 'Anmelden']]) {
+    for (const [button, screen] of [['Neuen Account erstellen', 'Sind Sie bereits ein Mitglied des Zelvo?'], ['Mit Community Account anmelden', 'Anmelden']]) {
       await page.goto('/harness.html?name=media_tabs&tab=magazine');
       await page.getByRole('button', { name: 'Magazin Dezember 2025' }).click();
       await sheet.getByRole('button', { name: button }).click();

@@ -23,20 +23,21 @@ test.describe('video tab on a tablet', () => {
     const rows = page.getByTestId('video-row');
     const detail = page.getByTestId('video-detail');
     await expect(rows.first()).toHaveAttribute('aria-current', 'true');
-    const firstReader = await detail.getByRole('heading').textContent();
-    expect(firstReader).toMatch(/^Artikel \d+$/);
+    const reader = detail.locator('section.article-screen');
+    const firstReader = await reader.getAttribute('data-article-id');
+    expect(firstReader).toMatch(/^\d+$/);
 
     await rows.nth(2).click();
     await expect(rows.nth(2)).toHaveAttribute('aria-current', 'true');
     await expect(rows.first()).not.toHaveAttribute('aria-current');
-    const chosen = await detail.getByRole('heading').textContent();
-    expect(chosen).not.toBe(firstReader);
+    await expect(reader).not.toHaveAttribute('data-article-id', firstReader!);
+    const chosen = await reader.getAttribute('data-article-id');
 
     const requests = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/v1/videos');
     await pullToRefresh(page);
     await requests;
     await expect(rows.nth(2)).toHaveAttribute('aria-current', 'true');
-    await expect(detail.getByRole('heading')).toHaveText(chosen!);
+    await expect(reader).toHaveAttribute('data-article-id', chosen!);
   });
 });
 
@@ -50,7 +51,7 @@ test.describe('video tab on a phone', () => {
 
     const title = await hero.locator('.video-hero__title').textContent();
     await hero.getByRole('button', { name: title! }).click();
-    await expect(page.getByRole('region', { name: /^Artikel \d+$/ })).toBeVisible();
+    await expect(page.locator('section.article-screen')).toBeVisible();
     await expect(page.getByTestId('bottom-bar')).toBeVisible();
   });
 });
@@ -65,6 +66,11 @@ test.describe('video screenshots', () => {
         await expect(page.getByTestId('video-row').nth(3)).toBeVisible();
         await page.waitForLoadState('networkidle');
         await expect(page.getByTestId('media-image').nth(3)).toHaveClass(/--loaded/);
+        if (size.name === 'tablet') {
+          // The reader beside the list draws its page in a frame of its own; let it settle.
+          await expect(page.getByTestId('video-detail').locator('iframe.primary-webview__frame')).toBeVisible();
+          await page.waitForTimeout(1500);
+        }
         await expect(page).toHaveScreenshot(`video-${size.name}-${mode}.png`, { maxDiffPixelRatio: 0.01, animations: 'disabled' });
       });
     }

@@ -93,8 +93,8 @@ test.describe('the link router, from links in the page', () => {
     ['Veranstaltung 12', 'article 12'],
     ['Video 5', 'article 5'],
     ['Impressum', 'Impressum'],
-    ['Magazin 7', 'Ausgabe 7'],
-    ['Mitglied werden', 'Mitglied werden'],
+    ['Magazin 7', 'magazine'],
+    ['Mitglied werden', 'Persönliche Daten'],
     ['Rubriken', 'Recht und articles'],
   ];
   for (const [link, screen] of screens) {
@@ -104,7 +104,9 @@ test.describe('the link router, from links in the page', () => {
       // The reader is found by the article it shows; every other screen by its name.
       const opened = screen.startsWith('article ')
         ? page.locator(`section.article-screen[data-article-id="${screen.slice('article '.length)}"]`)
-        : page.getByRole('region', { name: screen });
+        : screen === 'magazine'
+          ? page.locator('section.magazine-detail')
+          : page.getByRole('region', { name: screen });
       await expect(opened).toBeVisible();
       await pressBack(page);
       await expect(opened).toHaveCount(0);

@@ -11,10 +11,12 @@ import { fileURLToPath } from 'node:url';
 import { initialLoad } from './bench/bundle_size.mjs';
 import { FIRST_SCREEN_MARK, measureStartUp } from './bench/start_up.mjs';
 import { startDevService } from './dev-service/server.mjs';
+import { measureNewsFeed } from './bench/news_feed.mjs';
 import { buildTestPages, measureFormTyping } from './bench/form_typing.mjs';
 import { measureWebView } from './bench/webview.mjs';
 import { measureSearch, SEARCH_DEBOUNCE_MS } from './bench/search_results.mjs';
 import { measurePdfReader } from './bench/pdf_reader.mjs';
+import { measureApplicationSteps } from './bench/application_steps.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const PORT = Number(process.env.BENCH_PORT ?? 8544);
@@ -30,6 +32,7 @@ const verdict = (ok) => (ok ? 'OK' : 'OVER');
 const summary = { build: null, bundle: null, coldStart: null, loadedBeforeFirstScreen: null, localStore: null, formTyping: null, webView: null };
 const KEYSTROKE_BUDGET_MS = 16;
 const KEYSTROKES = 100;
+const STEP_BUDGET_MS = 300;
 
 // Placeholders in the form of real settings: the build then carries and starts error
 // reporting, performance monitoring and Firebase as a member's build does. The requests they
@@ -197,6 +200,27 @@ function articles() {
   }
 }
 
+// The news tab: first feed page on a second launch, scrolling the whole feed, tab switches.
+async function newsFeed() {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    summary.newsFeed = { skipped: 'no Chromium' };
+    return;
+  }
+  console.log(`\nNews tab, ${CPU_SLOWDOWN}x CPU slowdown, 390 x 844, second launch, the local service answering at once:`);
+  const service = await startDevService({ port: PORT, distDir: join(root, 'dist') });
+  try {
+    const r = await measureNewsFeed({ executablePath, url: `${service.url}/`, runs: 3, cpuSlowdown: CPU_SLOWDOWN, log: (line) => console.log(line) });
+    const firstOk = r.afterHandOverMedianMs !== null && r.afterHandOverMedianMs <= 1500;
+    console.log(`  first feed page with its picture boxes: median ${r.firstPageMedianMs} ms from navigation, ${r.afterHandOverMedianMs} ms after the splash hands over (target 1500 ms): ${verdict(firstOk)}`);
+    console.log(`  scrolling ${r.cardsScrolled} articles: longest task median ${r.longestTaskMedianMs} ms, ${r.longTasksOver50} tasks over 50 ms in all runs: ${verdict(r.longTasksOver50 === 0)}`);
+    console.log(`  tab switch to the next frame: median of the slowest ${r.tabSwitchMedianMs} ms (target 100 ms): ${verdict(r.tabSwitchMedianMs <= 100)}`);
+    summary.newsFeed = r;
+  } finally {
+    await service.close();
+  }
+}
+
 // One field of a 40-field form, on the test pages (a build of their own).
 async function formTyping() {
   console.log(`\nTyping into a field of a 40-field form, ${KEYSTROKES} keystrokes, ${CPU_SLOWDOWN}x CPU slowdown:`);
@@ -217,6 +241,13 @@ async function formTyping() {
     console.log(`  keydown to laid-out input: median ${result.medianMs} ms, p95 ${result.p95Ms} ms, worst ${result.worstMs} ms (${result.keystrokes} keystrokes)`);
     console.log(`  budget ${KEYSTROKE_BUDGET_MS} ms for every keystroke: ${verdict(ok)}`);
     summary.formTyping = { ...result, budgetMs: KEYSTROKE_BUDGET_MS, ok };
+
+    console.log(`\nEach membership-application step's first frame after "Weiter", ${CPU_SLOWDOWN}x CPU slowdown:`);
+    const steps = await measureApplicationSteps({ url: `${service.url}/harness.html?name=application&step=none`, executablePath, cpuSlowdown: CPU_SLOWDOWN });
+    const stepsOk = steps.worstMs <= STEP_BUDGET_MS;
+    console.log(`  steps 1 to ${steps.stepsMs.length}: ${steps.stepsMs.join(', ')} ms; worst ${steps.worstMs} ms`);
+    console.log(`  budget ${STEP_BUDGET_MS} ms for every step: ${verdict(stepsOk)}`);
+    summary.applicationSteps = { ...steps, budgetMs: STEP_BUDGET_MS, ok: stepsOk };
   } finally {
     await service?.close();
     pages.remove();
@@ -291,6 +322,7 @@ try {
   summary.build = { app: build('dist', {}, 'the app as npm start builds it'), keyed: build(KEYED_DIR, KEYED_SETTINGS, 'the app with error reporting and Firebase configured') };
   bundle();
   await coldStart();
+  await newsFeed();
   localStore();
   articles();
   await formTyping();

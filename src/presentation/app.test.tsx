@@ -15,6 +15,17 @@ import { analytics } from '../platform/analytics/analytics';
 import { MemoryAnalytics } from '../platform/analytics/memory_analytics';
 import { inAppReview, MemoryInAppReview } from '../platform/in_app_review/in_app_review';
 import { FakeAuthenticationRepository } from '../testing/fakes';
+import { HomeBloc } from './features/home/home_bloc';
+import { HomeFeedBloc } from './features/home_feed/home_feed_bloc';
+import { Category } from '../data/categories/entity/category';
+import { ArticlePage } from '../data/articles/entity/article_page';
+import { GetAuthenticationStatusUseCase } from '../domain/authentication/get_authentication_status_use_case';
+import type { GetHomeCategoriesUseCase } from '../domain/categories/get_home_categories_use_case';
+import type { GetArticlesUseCase } from '../domain/articles/get_articles_use_case';
+import type { GetTopArticlesUseCase } from '../domain/articles/get_top_articles_use_case';
+
+// The main screen builds every tab's root at once; the profile tab's is not under test here.
+vi.mock('./features/profile/profile_screen', () => ({ ProfileScreen: () => <section aria-label="Profil" /> }));
 
 let repo: FakeAuthenticationRepository;
 let prefs: MemoryPreferences;
@@ -33,6 +44,11 @@ async function setUp(stored: AuthenticationStatus | null, skipOnboarding: boolea
   injector.registerSingleton(AuthenticationRepository, () => repo);
   await DomainModule.inject();
   await AppModule.inject();
+  // The news tab over use cases that answer at once: one tab, an empty feed.
+  const tabs = { run: async () => [new Category({ id: 'latest' })] } as unknown as GetHomeCategoriesUseCase;
+  const feed = { run: async () => new ArticlePage({ data: [] }) } as unknown as GetArticlesUseCase;
+  injector.registerFactory(HomeBloc, () => new HomeBloc(tabs, injector.get(GetAuthenticationStatusUseCase)));
+  injector.registerFactory(HomeFeedBloc, () => new HomeFeedBloc(feed, feed as unknown as GetTopArticlesUseCase));
 }
 
 async function settle() {

@@ -13,6 +13,7 @@ export const harnesses: Readonly<Record<string, () => Promise<{ default: Compone
   media_tabs: () => import('./harnesses/media_tabs'),
   magazine_reader: () => import('./harnesses/magazine_reader'),
   sign_in: () => import('./harnesses/sign_in'),
+  main_screen: () => import('./harnesses/main_screen'),
   form: () => import('./harnesses/form'),
   membership_sections: () => import('./harnesses/membership_sections'),
   webview: () => import('./harnesses/webview'),
@@ -20,4 +21,5 @@ export const harnesses: Readonly<Record<string, () => Promise<{ default: Compone
   webview_bench: () => import('./harnesses/webview_bench'),
   content_tabs: () => import('./harnesses/content_tabs'),
   article_reader: () => import('./harnesses/article_reader'),
+  application: () => import('./harnesses/application'),
 };

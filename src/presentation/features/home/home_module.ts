@@ -1,5 +1,10 @@
+import { injector } from '../../../injection/injector';
+import { GetAuthenticationStatusUseCase } from '../../../domain/authentication/get_authentication_status_use_case';
+import { GetHomeCategoriesUseCase } from '../../../domain/categories/get_home_categories_use_case';
+import { HomeBloc } from './home_bloc';
+
 export class HomeModule {
   static async inject(): Promise<void> {
-    // Its screen logic is registered here when the feature's screens are built.
+    injector.registerFactory(HomeBloc, () => new HomeBloc(injector.get(GetHomeCategoriesUseCase), injector.get(GetAuthenticationStatusUseCase)));
   }
 }

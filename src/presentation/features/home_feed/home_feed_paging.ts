@@ -24,3 +24,27 @@ export function feedPageResult<T>(answer: FeedAnswer<T>, key: number): PageResul
   if (!Number.isFinite(last)) throw new Error(`The feed answer gives no last page (total ${total}, per ${per}).`);
   return page === last ? { items: data, nextKey: null } : { items: data, nextKey: key + 1 };
 }
+
+/** The fields of an answer that the page rules read, with its text form for the log. */
+export interface FeedPageAnswer<T> extends FeedAnswer<T> {
+  toString(): string;
+}
+
+/**
+ * The page request of a feed: page 1 also reloads the top articles. The list logs an answer
+ * without articles or paging data before it fails the page; the grid fails it silently.
+ */
+export function feedPageLoader<T>(
+  source: { getArticlePage(key: number): Promise<FeedPageAnswer<T>>; refreshTopArticles(): Promise<void> },
+  layout: 'list' | 'grid',
+  logError: (line: string) => void,
+): (key: number) => Promise<PageResult<number, T>> {
+  return async (key) => {
+    if (key === 1) void source.refreshTopArticles();
+    const answer = await source.getArticlePage(key);
+    if (layout === 'list' && (!answer.meta || !answer.data)) {
+      logError(`[ERROR] HomeFeedList: value.meta oder value.data ist null! value: ${answer.toString()}`);
+    }
+    return feedPageResult(answer, key);
+  };
+}

@@ -1,7 +1,9 @@
-import type { ReactNode } from 'react';
-import { PlaceholderScreen } from '../../components/placeholder_screen';
+import { lazyComponent } from '../../../toolkit';
 
-/** The first step of the membership application (the steps come with the application itself). */
-export function SignUpMembershipScreen(): ReactNode {
-  return <PlaceholderScreen title="Mitglied werden" />;
-}
+/**
+ * The membership application: its first step, which starts a new one. The steps and their forms
+ * load when the application is first opened, not with the app.
+ */
+export const SignUpMembershipScreen = lazyComponent<Record<string, never>>(() =>
+  import('./sign_up_membership_personal_data_salutation_screen').then((m) => m.SignUpMembershipPersonalDataSalutationScreen),
+);
