@@ -94,4 +94,14 @@ test.describe('Für Dich', () => {
       });
     }
   }
+
+  test('the tab shell\'s "Für Dich" tab lists the pages and opens one inside the tab', async ({ page }) => {
+    await page.goto('/harness.html?name=main_screen');
+    const bar = page.getByRole('navigation', { name: 'Hauptnavigation' });
+    await bar.getByRole('button', { name: 'Für Dich' }).click();
+    await expect(page.getByTestId('for-you-screen').getByRole('region', { name: 'Mitgliedschaft' })).toBeVisible();
+    await page.getByRole('button', { name: 'Satzung' }).click();
+    await expect(topFrame(page).locator('h1', { hasText: 'Satzung' })).toBeVisible();
+    await expect(bar).toBeVisible();
+  });
 });

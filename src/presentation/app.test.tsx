@@ -26,6 +26,7 @@ import type { GetTopArticlesUseCase } from '../domain/articles/get_top_articles_
 
 // The main screen builds every tab's root at once; the profile tab's is not under test here.
 vi.mock('./features/profile/profile_screen', () => ({ ProfileScreen: () => <section aria-label="Profil" /> }));
+vi.mock('./features/for_you/for_you_screen', () => ({ ForYouScreen: () => <section aria-label="Persönliche Seiten" /> }));
 
 let repo: FakeAuthenticationRepository;
 let prefs: MemoryPreferences;

@@ -15,6 +15,7 @@ import { MainScreen, navigatorKeys } from './main_screen';
 
 // The shell is under test; the profile tab's root stands in as a plain page.
 vi.mock('../profile/profile_screen', () => ({ ProfileScreen: () => <p>Profil</p> }));
+vi.mock('../for_you/for_you_screen', () => ({ ForYouScreen: () => <p>Persönliche Seiten</p> }));
 
 let platform: MemoryPlatform;
 let homeScreens = 0;

@@ -10,6 +10,7 @@ import { SvgIcon } from '../../components/svg_icon';
 import { trackScreen } from '../../firebase/analytics/firebase_analytics';
 import { mainTabScreenNames } from '../../firebase/analytics/screen_names';
 import { DisplaySize, useDisplay } from '../../resources/display';
+import { ForYouNavigator } from '../for_you/for_you_navigator';
 import { HomeNavigator } from '../home/home_navigator';
 import { ProfileScreen } from '../profile/profile_screen';
 import { TabNavigator } from './tab_navigator';
@@ -50,7 +51,7 @@ const tabs: readonly Tab[] = [
   { icon: 'assets/icons/ic_nav_item_home.svg', label: (s) => s.main_navigationItemHome, navigator: (key) => <HomeNavigator navigatorKey={key} /> },
   { icon: 'assets/icons/ic_nav_item_video.svg', label: (s) => s.main_navigationItemVideo, navigator: (key) => <TabNavigator navigatorKey={key} root={() => <PlaceholderScreen title="Video" />} /> },
   { icon: 'assets/icons/ic_nav_item_magazine.svg', label: (s) => s.main_navigationItemMagazine, navigator: (key) => <TabNavigator navigatorKey={key} root={() => <PlaceholderScreen title="Magazin" />} /> },
-  { icon: 'assets/icons/ic_nav_item_for_you.svg', label: (s) => s.main_navigationItemForYou, navigator: (key) => <TabNavigator navigatorKey={key} root={() => <PlaceholderScreen title="Für Dich" />} /> },
+  { icon: 'assets/icons/ic_nav_item_for_you.svg', label: (s) => s.main_navigationItemForYou, navigator: (key) => <ForYouNavigator navigatorKey={key} /> },
   { icon: 'assets/icons/ic_nav_item_profile.svg', label: (s) => s.main_navigationItemProfile, navigator: (key) => <TabNavigator navigatorKey={key} root={() => <ProfileScreen />} /> },
 ];
 

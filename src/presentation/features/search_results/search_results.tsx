@@ -12,7 +12,7 @@ import { DisplaySize, useDisplay } from '../../resources/display';
 import { ArticleScreen } from '../article/article_screen';
 import { feedPageResult } from '../home_feed/home_feed_paging';
 import { PullToRefresh } from '../home_feed/pull_to_refresh';
-import { SearchResultCell } from './search_result_cell';
+import { ArticleGridItem, DenseArticleListItem } from '../home_feed/tiles/article_tiles';
 import { SearchResultsBloc } from './search_results_bloc';
 import './search_results.css';
 
@@ -67,11 +67,12 @@ export function SearchResults({ articleType, searchQuery, categoryId, active }: 
     return () => observer.disconnect();
   }, [active, controller, paging.items.length]);
 
-  const open = (article: Article) => {
+  // Stable, so the memoised cells already drawn stay as they are when a page is added.
+  const open = useCallback((article: Article) => {
     // On a phone the keyboard would cover the reader; the tablet keeps it.
     if (phone) hideKeyboard();
-    void navigator.push(new PageRoute(() => <ArticleScreen article={{ id: article.id ?? 0, type: article.type }} embedded={false} />));
-  };
+    void navigator.push(new PageRoute(() => <ArticleScreen article={article} embedded={false} />));
+  }, [phone, navigator]);
 
   let content: ReactNode;
   switch (paging.status) {
@@ -88,9 +89,15 @@ export function SearchResults({ articleType, searchQuery, categoryId, active }: 
       content = (
         <>
           <div className={phone ? 'search-results__grid' : 'search-results__grid search-results__grid--two'}>
-            {paging.items.map((article, index) => (
-              <SearchResultCell key={`${article.id ?? 'x'}-${index}`} article={article} dense={phone} onTap={() => open(article)} />
-            ))}
+            {paging.items.map((article, index) =>
+              phone ? (
+                <div key={`${article.id ?? 'x'}-${index}`} className="search-results__cell--dense">
+                  <DenseArticleListItem article={article} onTap={open} />
+                </div>
+              ) : (
+                <ArticleGridItem key={`${article.id ?? 'x'}-${index}`} article={article} onTap={open} />
+              ),
+            )}
           </div>
           {paging.status === PagingStatus.subsequentPageError ? (
             <PageErrorIndicator error={paging.error} onRetry={() => controller.retry()} expand={false} />
