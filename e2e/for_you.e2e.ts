@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { expect, pressBack, test } from './fixtures';
+import { expect, pressBack, pullToRefresh, test } from './fixtures';
 
 // Pages under the top one stay mounted: the page on top is the last frame.
 const topFrame = (page: Page): FrameLocator => page.locator('iframe.primary-webview__frame').last().contentFrame();
@@ -103,5 +103,18 @@ test.describe('Für Dich', () => {
     await page.getByRole('button', { name: 'Satzung' }).click();
     await expect(topFrame(page).locator('h1', { hasText: 'Satzung' })).toBeVisible();
     await expect(bar).toBeVisible();
+  });
+
+  test('pulling the list down loads the pages again', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/v1/pages') asked.push(request.method());
+    });
+    await page.goto('/harness.html?name=content_tabs&screen=for_you');
+    const list = page.getByTestId('for-you-screen');
+    await expect(list.getByRole('region', { name: 'Mitgliedschaft' })).toBeVisible();
+    await pullToRefresh(list.locator('.pull-to-refresh'));
+    await expect.poll(() => asked).toEqual(['GET', 'GET']);
+    await expect(list.getByRole('region', { name: 'Mitgliedschaft' })).toBeVisible();
   });
 });
