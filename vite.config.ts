@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { startPreloads } from './tools/vite/start_preloads';
+import { articlePageFiles } from './tools/vite/article_page_files';
 import { contentSecurityPolicy, POLICY_PLACEHOLDER } from './tools/content_policy';
 
 // Browser builds report the package's version unless a build sets its own.
@@ -47,7 +48,7 @@ const contentPolicy = (): Plugin => ({
 // Built files go under "static/" so that "assets/" stays the app's own asset folder
 // (icons, images, the time-zone rules) with the paths the screens name.
 export default defineConfig({
-  plugins: [dropDebugSettings, react(), contentPolicy(), startPreloads({ bugsnag: Boolean(process.env.VITE_BUGSNAG_API_KEY?.trim()), assets: ['assets/latest_10y.tzf'] })],
+  plugins: [dropDebugSettings, react(), contentPolicy(), articlePageFiles(), startPreloads({ bugsnag: Boolean(process.env.VITE_BUGSNAG_API_KEY?.trim()), assets: ['assets/latest_10y.tzf'] })],
   build: {
     assetsDir: 'static',
     target: 'es2022',

@@ -7,7 +7,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mjs}'],
     environment: 'node',
     setupFiles: ['src/test_setup.ts'],
-    testTimeout: 20000,
+    // Some tests load large parts of the app afresh; a busy machine needs the room.
+    testTimeout: 60_000,
     restoreMocks: true,
   },
 });

@@ -80,6 +80,35 @@ test.describe('the article reader', () => {
   });
 });
 
+test.describe('the article reader from the news feed', () => {
+  for (const [size, viewport] of Object.entries({ phone: { width: 390, height: 844 }, tablet: { width: 1280, height: 800 } })) {
+    test(`on a ${size} a tapped tile opens the reader inside the news tab, and back returns`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await page.goto('/harness.html?name=main_screen&status=unknown');
+      const feed = page.locator('[data-testid="category-page-0"] .home-feed__scroll');
+      const tile = feed.locator('h3').first();
+      await expect(tile).toBeVisible();
+      const title = (await tile.textContent())?.trim() ?? '';
+      await feed.getByRole('button', { name: title }).first().click();
+      const reader = page.getByRole('region', { name: 'Artikel' });
+      await expect(reader).toBeVisible();
+      await expect(top(page).getByRole('heading', { name: title })).toBeVisible();
+      // Pushed on the tab's own navigator: the tab bar stays on screen, uncovered and usable.
+      const tabBar = page.getByRole('navigation', { name: 'Hauptnavigation' });
+      await expect(tabBar).toBeInViewport();
+      expect(await tabBar.evaluate((bar) => {
+        const box = bar.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return hit !== null && bar.contains(hit) && bar.closest('[inert]') === null;
+      })).toBe(true);
+      await pressBack(page);
+      await expect(reader).toHaveCount(0);
+      await expect(tile).toBeInViewport();
+      await expect(tabBar).toBeInViewport();
+    });
+  }
+});
+
 const SIZES = { phone: { width: 390, height: 844 }, tablet: { width: 1280, height: 800 } } as const;
 const ITEMS = [
   ['article', 'Artikel 1001', 'Bundesvorstand wählt neue Doppelspitze'],

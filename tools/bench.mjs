@@ -16,6 +16,7 @@ import { buildTestPages, measureFormTyping } from './bench/form_typing.mjs';
 import { measureWebView } from './bench/webview.mjs';
 import { measureSearch, SEARCH_DEBOUNCE_MS } from './bench/search_results.mjs';
 import { measurePdfReader } from './bench/pdf_reader.mjs';
+import { measureArticleReader } from './bench/article_reader.mjs';
 import { measureApplicationSteps } from './bench/application_steps.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -262,7 +263,7 @@ async function webView() {
     summary.webView = { skipped: 'no Chromium' };
     return;
   }
-  summary.webView = await measureWebView({ root, executablePath, runs: 20, cpuSlowdown: CPU_SLOWDOWN });
+  summary.webView = await measureWebView({ root, executablePath, port: PORT, runs: 20, cpuSlowdown: CPU_SLOWDOWN });
 }
 
 // The third character of a query to the first hit drawn, on the test pages.
@@ -317,18 +318,52 @@ async function pdfReader() {
   }
 }
 
+// The article reader on the test pages: the tap to its header, and its document for a 30 KB body.
+const READER_HEADER_BUDGET_MS = 500;
+const READER_BUILD_BUDGET_MS = 30;
+async function articleReader() {
+  console.log(`\nArticle reader, the local service answering at once, ${CPU_SLOWDOWN}x CPU slowdown:`);
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('  skipped: no Chromium found (apt-get install chromium, or set CHROMIUM_PATH)');
+    summary.articleReader = { skipped: 'no Chromium' };
+    return;
+  }
+  const pages = buildTestPages({ root, host: HOST });
+  let service;
+  try {
+    service = await startDevService({ port: PORT, distDir: pages.outDir });
+    const r = await measureArticleReader({ root, url: `${service.url}/harness.html?name=article_reader_bench`, executablePath, cpuSlowdown: CPU_SLOWDOWN, runs: 10, builderRuns: 20 });
+    const headerOk = r.tapToHeader.medianMs <= READER_HEADER_BUDGET_MS;
+    const buildOk = r.builder.medianMs <= READER_BUILD_BUDGET_MS;
+    console.log(`  tap to the reader's header laid out: median ${r.tapToHeader.medianMs} ms of ${r.runs} (first tap ${r.tapToHeader.firstMs} ms), budget ${READER_HEADER_BUDGET_MS} ms: ${verdict(headerOk)}`);
+    console.log(`    baseline, the same tap opening a bare framed page: median ${r.tapToBareFrame.medianMs} ms`);
+    console.log(`  reader document for a ${kB(r.builder.bodyBytes)} body: median ${r.builder.medianMs} ms, worst ${r.builder.worstMs} ms (${r.builder.runs} runs), budget ${READER_BUILD_BUDGET_MS} ms: ${verdict(buildOk)}`);
+    console.log(`    baseline, parsing and serialising that body alone: median ${r.parseAndSerialise.medianMs} ms`);
+    summary.articleReader = { ...r, headerBudgetMs: READER_HEADER_BUDGET_MS, buildBudgetMs: READER_BUILD_BUDGET_MS, ok: headerOk && buildOk };
+  } finally {
+    await service?.close();
+    pages.remove();
+  }
+}
+
+// BENCH_ONLY=coldStart,webView (the function names below) runs only those parts after the builds.
+const only = (process.env.BENCH_ONLY ?? '').split(',').map((name) => name.trim()).filter(Boolean);
+const wanted = (name) => only.length === 0 || only.includes(name);
+
 let failed = false;
 try {
   summary.build = { app: build('dist', {}, 'the app as npm start builds it'), keyed: build(KEYED_DIR, KEYED_SETTINGS, 'the app with error reporting and Firebase configured') };
   bundle();
-  await coldStart();
-  await newsFeed();
-  localStore();
-  articles();
-  await formTyping();
-  await webView();
-  await searchResults();
-  await pdfReader();
+  if (wanted('coldStart')) await coldStart();
+  if (wanted('newsFeed')) await newsFeed();
+  if (wanted('localStore')) localStore();
+  if (wanted('articles')) articles();
+  if (wanted('formTyping')) await formTyping();
+  if (wanted('webView')) await webView();
+  if (wanted('searchResults')) await searchResults();
+  if (wanted('pdfReader')) await pdfReader();
+  if (wanted('articleReader')) await articleReader();
 } catch (error) {
   failed = true;
   console.error(`\nbench: ${error.message}`);

@@ -1,34 +1,19 @@
 // The Content-Security-Policy of the app's pages, filled in at build time (vite.config.ts).
-// The article frame inherits it: its fixed scripts are allowed by their hashes, its libraries
-// are the app's own, Flickity comes only from its pinned address, and the players only from
-// YouTube and Vimeo.
+// The article frame inherits it: its fixed inline scripts are allowed by their hashes, its
+// libraries are files of the app ('self'), Flickity comes only from its pinned address, and the
+// players only from YouTube and Vimeo.
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { BOOTSTRAP_SCRIPT, FLICKITY, TEMPLATE_SCRIPTS, patchPlyrSource } from '../src/presentation/common/html_page_scripts';
+import { BOOTSTRAP_SCRIPT, FLICKITY, TEMPLATE_SCRIPTS } from '../src/presentation/common/html_page_scripts';
 
 export const POLICY_PLACEHOLDER = '__CONTENT_SECURITY_POLICY__';
-
-const modules = fileURLToPath(new URL('../node_modules/', import.meta.url));
 
 function sha256(text: string): string {
   return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 }
 
-// By path: the packages' exports do not name their minified scripts.
-function packageFile(path: string): string {
-  return readFileSync(modules + path, 'utf8');
-}
-
 /** The hashes of every inline script of the article page, in the form the policy takes. */
 export function articlePageScriptHashes(): string[] {
-  const scripts = [
-    BOOTSTRAP_SCRIPT,
-    ...TEMPLATE_SCRIPTS,
-    patchPlyrSource(packageFile('plyr/dist/plyr.min.js')),
-    packageFile('@splidejs/splide/dist/js/splide.min.js'),
-  ];
-  return scripts.map(sha256);
+  return [BOOTSTRAP_SCRIPT, ...TEMPLATE_SCRIPTS].map(sha256);
 }
 
 const YOUTUBE = ['https://www.youtube.com', 'https://www.youtube-nocookie.com'];

@@ -26,7 +26,10 @@ import type { GetTopArticlesUseCase } from '../domain/articles/get_top_articles_
 
 // The main screen builds every tab's root at once; the profile tab's is not under test here.
 vi.mock('./features/profile/profile_screen', () => ({ ProfileScreen: () => <section aria-label="Profil" /> }));
-vi.mock('./features/for_you/for_you_screen', () => ({ ForYouScreen: () => <section aria-label="Persönliche Seiten" /> }));
+// The other tabs' roots stand in as plain pages: this test is about the shell.
+vi.mock('./features/video/video_screen', () => ({ VideoScreen: () => <p>Video</p> }));
+vi.mock('./features/magazine/magazine_screen', () => ({ MagazineScreen: () => <p>Magazin</p> }));
+vi.mock('./features/for_you/for_you_screen', () => ({ ForYouScreen: () => <p>Für Dich</p> }));
 
 let repo: FakeAuthenticationRepository;
 let prefs: MemoryPreferences;

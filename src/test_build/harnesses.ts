@@ -21,5 +21,6 @@ export const harnesses: Readonly<Record<string, () => Promise<{ default: Compone
   webview_bench: () => import('./harnesses/webview_bench'),
   content_tabs: () => import('./harnesses/content_tabs'),
   article_reader: () => import('./harnesses/article_reader'),
+  article_reader_bench: () => import('./harnesses/article_reader_bench'),
   application: () => import('./harnesses/application'),
 };

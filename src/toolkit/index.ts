@@ -25,6 +25,7 @@ export { showToast, type ToastOptions } from './toast';
 export { useStream } from './use_stream';
 export { PagingController, PagingStatus, type PagingState, type PageResult } from './paging_controller';
 export { TabController, useTabIndex } from './tab_controller';
-export { Wheel, WheelController, type WheelProps, type WheelItem, type WheelBounds, type WheelCallbacks } from './wheel';
+// The wheel (and its style sheet) is imported from './wheel' by the few screens that use it, so it
+// stays out of every other screen's code.
 export { curveAt } from './curve';
 export { lazyComponent, type LazyComponent } from './lazy_component';

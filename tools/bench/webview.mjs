@@ -1,35 +1,49 @@
 // The article web view's hot path: building the page for a 30 KB body, and the frame's first
-// frame (its first layout report), in headless Chromium at 4x CPU slowdown. Runs on a build
-// with the test pages of its own, in a temporary folder, so the app's dist/ stays as it is.
+// paint, in headless Chromium at 4x CPU slowdown, beside a floor measured in the same run: a
+// frame of the same kind showing the same body in a bare page. Runs on a build with the test
+// pages of its own, in a temporary folder, so the app's dist/ stays as it is.
+/* global PerformanceObserver */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { startDevService } from '../dev-service/server.mjs';
+import { median } from './start_up.mjs';
 
-const PORT = 8545;
 const FLICKITY_COPIES = [
   ['https://unpkg.com/flickity@2.3.0/dist/flickity.pkgd.min.js', 'node_modules/flickity/dist/flickity.pkgd.min.js', 'text/javascript'],
   ['https://unpkg.com/flickity@2.3.0/dist/flickity.min.css', 'node_modules/flickity/dist/flickity.min.css', 'text/css'],
 ];
 const NOWHERE = { server: 'http://127.0.0.1:9', bypass: 'localhost,127.0.0.1,[::1]' };
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
+// Runs in the frame: its first contentful paint, in ms since the epoch (the frame's own clock
+// starts at its navigation, so its entries are brought onto the shared epoch scale).
+function firstPaint() {
+  return new Promise((resolve) => {
+    const observer = new PerformanceObserver((list) => {
+      const entry = list.getEntries().find((e) => e.name === 'first-contentful-paint');
+      if (!entry) return;
+      observer.disconnect();
+      resolve(performance.timeOrigin + entry.startTime);
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  });
+}
 
-export async function measureWebView({ root, executablePath, runs = 20, cpuSlowdown = 4, budgetMs = 150, log = console.log }) {
+const round = (ms) => Math.round(ms * 10) / 10;
+const figures = (values) => ({ medianMs: round(median(values)), minMs: round(Math.min(...values)), maxMs: round(Math.max(...values)), runsMs: values.map(round) });
+const text = ({ medianMs, minMs, maxMs }) => `median ${medianMs.toFixed(1)} ms (range ${minMs.toFixed(1)}–${maxMs.toFixed(1)} ms)`;
+
+export async function measureWebView({ root, executablePath, port, runs = 20, cpuSlowdown = 4, budgetMs = 150, log = console.log }) {
   const distDir = mkdtempSync(join(tmpdir(), 'zelvo-bench-webview-'));
   try {
-    const host = `localhost:${PORT}`;
+    const host = `localhost:${port}`;
     const built = spawnSync('npx', ['vite', 'build', '--outDir', distDir, '--emptyOutDir'], {
       cwd: root, encoding: 'utf8', env: { ...process.env, VITE_TEST_HOOKS: 'true', VITE_API_HOST_PRODUCTION: host, VITE_WEBSITE_HOST: host },
     });
     if (built.status !== 0) throw new Error(`the bench build failed: ${built.stderr}`);
-    const service = await startDevService({ port: PORT, distDir });
+    const service = await startDevService({ port, distDir });
     const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'], proxy: NOWHERE });
     try {
       const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 } });
@@ -44,18 +58,43 @@ export async function measureWebView({ root, executablePath, runs = 20, cpuSlowd
       page.on('pageerror', (error) => log(`  page error: ${error.message}`));
       await page.goto(`${service.url}/harness.html?name=webview_bench`);
       await page.getByTestId('webview-bench').waitFor();
+      await page.evaluate(() => window.__webviewBench.prepare());
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+
+      const show = async (name, plain) => {
+        const { shownAt, loadedAt } = await page.evaluate(([n, p]) => window.__webviewBench.show(n, p), [name, plain]);
+        const frame = page.frame({ name });
+        if (!frame) throw new Error(`no frame ${name}`);
+        const paintedAt = await frame.evaluate(firstPaint);
+        return { paintMs: paintedAt - shownAt, loadMs: loadedAt - shownAt };
+      };
+      const once = async (run) => {
+        const buildMs = await page.evaluate((i) => window.__webviewBench.build(i), run);
+        const template = await show(`article-${run}`, false);
+        const plain = await show(`plain-${run}`, true);
+        return { buildMs, ...template, plainPaintMs: plain.paintMs };
+      };
       // One run first, so that the figures show the warm path a member meets from the second article on.
-      await page.evaluate(() => window.__webviewBench(1));
-      const result = await page.evaluate((n) => window.__webviewBench(n), runs);
-      const build = median(result.buildMs);
-      const paint = median(result.firstPaintMs);
-      const ok = build + paint <= budgetMs;
-      log(`  document build for a 30 KB body: median ${build.toFixed(1)} ms`);
-      log(`  frame first frame: median ${paint.toFixed(1)} ms`);
-      log(`  together ${(build + paint).toFixed(1)} ms of ${budgetMs} ms: ${ok ? 'OK' : 'OVER'}`);
-      return { runs, buildMedianMs: build, firstPaintMedianMs: paint, budgetMs, ok };
+      await once(0);
+      const samples = [];
+      for (let i = 1; i <= runs; i++) samples.push(await once(i));
+      // A text-scale change builds the fixed part anew: what the first article after it costs.
+      const rescaledMs = await page.evaluate(() => window.__webviewBench.build(-1, 1.3));
+
+      const build = figures(samples.map((s) => s.buildMs));
+      const paint = figures(samples.map((s) => s.paintMs));
+      const total = figures(samples.map((s) => s.buildMs + s.paintMs));
+      const load = figures(samples.map((s) => s.loadMs));
+      const floor = figures(samples.map((s) => s.plainPaintMs));
+      const ok = total.medianMs <= budgetMs;
+      log(`  document build for a 30 KB body: ${text(build)}`);
+      log(`  frame first paint: ${text(paint)}`);
+      log(`  build + first paint: ${text(total)}, target ${budgetMs} ms: ${ok ? 'OK' : 'OVER'}`);
+      log(`  floor, the same body in a bare data: frame, first paint: ${text(floor)}`);
+      log(`  frame load event (players and carousels ready): ${text(load)}`);
+      log(`  first build after a text-scale change: ${rescaledMs.toFixed(1)} ms`);
+      return { runs, cpuSlowdown, budgetMs, ok, build, firstPaint: paint, total, floorFirstPaint: floor, load, rescaledBuildMs: round(rescaledMs) };
     } finally {
       await browser.close();
       await service.close();

@@ -16,12 +16,12 @@ function expectGolden(name: string, actual: string): void {
 }
 
 const resources = {
-  plyrScript: '/* plyr */',
-  plyrStyle: '/* plyr style */',
+  plyrScriptUrl: 'https://localhost/static/plyr.min-1.js',
+  plyrStyleUrl: 'https://localhost/static/plyr-3.css',
   plyrSprite: '<svg id="sprite"></svg>',
-  splideScript: '/* splide */',
+  splideScriptUrl: 'https://localhost/static/splide.min-2.js',
   splideStyle: '/* splide style */',
-  robotoStyle: '/* roboto */',
+  robotoStyleUrl: 'https://localhost/static/roboto-4.css',
 };
 
 function context(overrides: Partial<HtmlContentContext> = {}): HtmlContentContext {
@@ -67,9 +67,49 @@ describe('the page template', () => {
     expect(page).toContain(`a { color: ${link}; }`);
   });
 
+  it('names the libraries by their addresses after the content, before the page\'s own scripts', () => {
+    const page = buildDocument('<p>Text</p>', context({ resources: { ...resources, plyrScriptUrl: 'https://localhost/a.js?x="1"' } }));
+    const plyr = page.indexOf('<script src="https://localhost/a.js?x=&quot;1&quot;"></script>');
+    const splide = page.indexOf('<script src="https://localhost/static/splide.min-2.js"></script>');
+    expect(page.indexOf('<p>Text</p>')).toBeLessThan(plyr);
+    expect(plyr).toBeLessThan(splide);
+    expect(splide).toBeLessThan(page.indexOf('new Plyr('));
+  });
+
   it('keeps the per-load values out of the scripts, in attributes the page cannot break out of', () => {
     const page = buildDocument('', context({ appOrigin: 'https://a"b', loadToken: '<x>' }));
     expect(page).toContain('<html data-app-origin="https://a&quot;b" data-load="&lt;x>">');
+  });
+});
+
+describe('the address, from parts encoded once', () => {
+  // Origins and tokens of every length modulo three put the fixed parts at each place within a
+  // group of three bytes; the fragments end on multi-byte characters and on nothing.
+  const loads = [['https://localhost', 'a'], ['https://localhost:8080', 'ab'], ['http://x', '1-abcdefgh'], ['https://localhost', '']];
+  const fragments = ['', '<p>ä</p>', '<p>€</p>x', '<p>👋</p>ab', '<p>Grüße</p>'];
+
+  it('is always the Base64 of the whole page, whichever palette, scale and load came before', () => {
+    const settings = [[lightColors, 1], [darkColors, 1], [lightColors, 1.3], [darkColors, 0.85], [lightColors, 1]] as const;
+    for (const [colors, textScale] of settings) {
+      for (const [appOrigin, loadToken] of loads) {
+        for (const fragment of fragments) {
+          const ctx = context({ colors, textScale, appOrigin, loadToken });
+          expect(decode(HtmlContent.htmlContent(fragment, ctx))).toBe(buildDocument(fragment, ctx));
+        }
+      }
+    }
+  });
+
+  it('gives a new page for a new palette, text scale or set of resources', () => {
+    const first = decode(HtmlContent.htmlContent('', context()));
+    const dark = decode(HtmlContent.htmlContent('', context({ colors: darkColors })));
+    const larger = decode(HtmlContent.htmlContent('', context({ textScale: 1.3 })));
+    const moved = decode(HtmlContent.htmlContent('', context({ resources: { ...resources, splideScriptUrl: 'https://localhost/static/splide-3.js' } })));
+    expect(first).toContain('background-color: #ffffff;');
+    expect(dark).toContain('background-color: #0f0f0f;');
+    expect(larger).toContain('h1 { font-size: 31.200000000000003px;');
+    expect(moved).toContain('<script src="https://localhost/static/splide-3.js">');
+    expect(decode(HtmlContent.htmlContent('', context()))).toBe(first);
   });
 });
 

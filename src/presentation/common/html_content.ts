@@ -3,16 +3,19 @@ import type { AppColors } from '../resources/colors';
 import { applyGalleryCorrection } from './html_utils';
 import { BOOTSTRAP_SCRIPT, FLICKITY, TEMPLATE_SCRIPTS } from './html_page_scripts';
 
-/** The libraries and the web font the page carries with it, from the app's own files. */
+/** The libraries and the web font of the page, from the app's own files. */
 export interface PageResources {
-  readonly plyrScript: string;
-  readonly plyrStyle: string;
+  /** The absolute address of Plyr's script among the app's files. */
+  readonly plyrScriptUrl: string;
+  /** The absolute address of Plyr's style sheet among the app's files. */
+  readonly plyrStyleUrl: string;
   /** Plyr's icon sprite (SVG), kept in the page so that the players fetch nothing. */
   readonly plyrSprite: string;
-  readonly splideScript: string;
+  /** The absolute address of Splide's script among the app's files. */
+  readonly splideScriptUrl: string;
   readonly splideStyle: string;
-  /** The @font-face rules of Roboto 400 and 700, with the font files inside them. */
-  readonly robotoStyle: string;
+  /** The absolute address of the style sheet with the @font-face rules of Roboto 400 and 700, the font files inside. */
+  readonly robotoStyleUrl: string;
 }
 
 /** What the page takes from where it is shown. */
@@ -89,46 +92,168 @@ a { color: ${c(4)}; }
 `;
 }
 
-/** The whole page around a fragment, as text. */
-export function buildDocument(fragment: string, context: HtmlContentContext): string {
-  const { resources } = context;
-  const body = removeTextmediaWrapper(applyGalleryCorrection(fragment));
-  const script = (text: string) => `<script>${rawText(text, 'script')}</script>`;
-  const style = (text: string) => `<style>${rawText(text, 'style')}</style>`;
+const script = (text: string) => `<script>${rawText(text, 'script')}</script>`;
+const style = (text: string) => `<style>${rawText(text, 'style')}</style>`;
+
+// The page in the parts that vary apart: per load, per palette and text scale, per fragment,
+// and the fixed rest, which only the resources decide.
+function opening(context: HtmlContentContext): string {
+  return '<!DOCTYPE html>' + `<html data-app-origin="${attribute(context.appOrigin)}" data-load="${attribute(context.loadToken)}">`;
+}
+
+function fixedHead(resources: PageResources): string {
   return (
-    '<!DOCTYPE html>' +
-    `<html data-app-origin="${attribute(context.appOrigin)}" data-load="${attribute(context.loadToken)}">` +
     '<head>' +
     '<meta name="viewport" content="width=device-width, initial-scale=1.0" charset="utf-8">' +
     script(BOOTSTRAP_SCRIPT) +
-    style(resources.plyrStyle) +
     `<link rel="stylesheet" href="${FLICKITY.styleSheet}" integrity="${FLICKITY.styleSheetIntegrity}" crossorigin="anonymous">` +
-    style(resources.robotoStyle) +
-    style(resources.splideStyle) +
-    `<style type="text/css">${rawText(styleRules(context.colors, context.textScale), 'style')}</style>` +
-    '</head>' +
-    `<body><div>${body}</div><div hidden aria-hidden="true">${resources.plyrSprite}</div></body>` +
+    style(resources.splideStyle)
+  );
+}
+
+function paletteStyle(colors: AppColors, textScale: number): string {
+  return `<style type="text/css">${rawText(styleRules(colors, textScale), 'style')}</style></head><body><div>`;
+}
+
+// The libraries come after the content, so that the content is painted before they are fetched
+// and compiled; the page's own scripts run after them, in document order. Plyr's style sheet
+// styles only the players' own classes, which its script makes, and a script waits for the style
+// sheets before it. The text is shown in the fallback face until Roboto is in (font-display swap;
+// on Android the fallback is Roboto itself).
+function fixedTail(resources: PageResources): string {
+  const sheet = (href: string) => `<link rel="stylesheet" href="${attribute(href)}">`;
+  return (
+    `</div><div hidden aria-hidden="true">${resources.plyrSprite}</div>` +
+    sheet(resources.robotoStyleUrl) +
+    sheet(resources.plyrStyleUrl) +
+    '</body>' +
     `<script src="${FLICKITY.script}" integrity="${FLICKITY.scriptIntegrity}" crossorigin="anonymous"></script>` +
-    script(resources.plyrScript) +
-    script(resources.splideScript) +
+    `<script src="${attribute(resources.plyrScriptUrl)}"></script>` +
+    `<script src="${attribute(resources.splideScriptUrl)}"></script>` +
     TEMPLATE_SCRIPTS.map(script).join('') +
     '</html>'
   );
 }
 
-function base64OfUtf8(text: string): string {
-  const bytes = new TextEncoder().encode(text);
+const correctedBody = (fragment: string) => removeTextmediaWrapper(applyGalleryCorrection(fragment));
+
+/** The whole page around a fragment, as text. */
+export function buildDocument(fragment: string, context: HtmlContentContext): string {
+  const { resources } = context;
+  return opening(context) + fixedHead(resources) + paletteStyle(context.colors, context.textScale) + correctedBody(fragment) + fixedTail(resources);
+}
+
+const utf8 = new TextEncoder();
+
+function binaryOf(bytes: Uint8Array): string {
   let binary = '';
   // In slices: String.fromCharCode takes its characters as arguments.
   for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
+  return binary;
+}
+
+function joined(a: Uint8Array, b: Uint8Array): Uint8Array {
+  const all = new Uint8Array(a.length + b.length);
+  all.set(a);
+  all.set(b, a.length);
+  return all;
+}
+
+/**
+ * A fixed part of the page whose Base64 form is worked out once. Base64 turns each group of
+ * three bytes into four characters, so a part's encoding depends on where in such a group it
+ * starts: it is kept for each of the three places, with the bytes that do not fill a last group.
+ */
+class EncodedPart {
+  readonly bytes: Uint8Array;
+  private readonly byLead: Array<{ readonly middle: string; readonly tail: Uint8Array } | undefined> = [];
+
+  constructor(text: string) {
+    this.bytes = utf8.encode(text);
+  }
+
+  /** The encoding from byte `lead` on, up to the last whole group, and the bytes after it. */
+  aligned(lead: number): { readonly middle: string; readonly tail: Uint8Array } {
+    let found = this.byLead[lead];
+    if (!found) {
+      const end = lead + Math.floor((this.bytes.length - lead) / 3) * 3;
+      found = { middle: btoa(binaryOf(this.bytes.subarray(lead, end))), tail: this.bytes.slice(end) };
+      this.byLead[lead] = found;
+    }
+    return found;
+  }
+}
+
+/** Standard Base64 of a sequence of texts and fixed parts, with "=" padding. */
+class Base64Writer {
+  private readonly out: string[] = [];
+  private carry: Uint8Array = new Uint8Array(0);
+
+  text(text: string): this {
+    return this.bytes(utf8.encode(text));
+  }
+
+  part(part: EncodedPart): this {
+    const lead = (3 - this.carry.length) % 3;
+    if (part.bytes.length < lead) return this.bytes(part.bytes);
+    if (lead > 0) this.out.push(btoa(binaryOf(joined(this.carry, part.bytes.subarray(0, lead)))));
+    const { middle, tail } = part.aligned(lead);
+    this.out.push(middle);
+    this.carry = tail;
+    return this;
+  }
+
+  finish(): string {
+    if (this.carry.length > 0) this.out.push(btoa(binaryOf(this.carry)));
+    this.carry = new Uint8Array(0);
+    return this.out.join('');
+  }
+
+  private bytes(bytes: Uint8Array): this {
+    const all = joined(this.carry, bytes);
+    const end = all.length - (all.length % 3);
+    this.out.push(btoa(binaryOf(all.subarray(0, end))));
+    this.carry = all.slice(end);
+    return this;
+  }
+}
+
+// Once per process for the resources (they are loaded once), and for the few last palettes and
+// text scales: the page's fixed bytes are then not encoded again for every article.
+const fixedParts = new WeakMap<PageResources, { readonly head: EncodedPart; readonly tail: EncodedPart }>();
+const PALETTES_KEPT = 4;
+const paletteParts: Array<{ readonly colors: AppColors; readonly textScale: number; readonly part: EncodedPart }> = [];
+
+function fixedPartsOf(resources: PageResources): { readonly head: EncodedPart; readonly tail: EncodedPart } {
+  let parts = fixedParts.get(resources);
+  if (!parts) {
+    parts = { head: new EncodedPart(fixedHead(resources)), tail: new EncodedPart(fixedTail(resources)) };
+    fixedParts.set(resources, parts);
+  }
+  return parts;
+}
+
+function palettePartOf(colors: AppColors, textScale: number): EncodedPart {
+  const index = paletteParts.findIndex((entry) => entry.colors === colors && entry.textScale === textScale);
+  const entry = index >= 0 ? paletteParts.splice(index, 1)[0] : { colors, textScale, part: new EncodedPart(paletteStyle(colors, textScale)) };
+  paletteParts.unshift(entry);
+  paletteParts.length = Math.min(paletteParts.length, PALETTES_KEPT);
+  return entry.part;
 }
 
 /** The page template that wraps article HTML for the web view. */
 export const HtmlContent = {
   /** The address to load: the page around the corrected fragment, as a "data:" address. */
   htmlContent(fragment: string, context: HtmlContentContext): string {
-    return DATA_URL_PREFIX + base64OfUtf8(buildDocument(fragment, context));
+    const { head, tail } = fixedPartsOf(context.resources);
+    const encoded = new Base64Writer()
+      .text(opening(context))
+      .part(head)
+      .part(palettePartOf(context.colors, context.textScale))
+      .text(correctedBody(fragment))
+      .part(tail)
+      .finish();
+    return DATA_URL_PREFIX + encoded;
   },
 
   /** The page's libraries and font, loaded on first use so that they stay out of the first screen. */

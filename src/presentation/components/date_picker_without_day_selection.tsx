@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { Wheel, WheelController } from '../../toolkit';
+import { Wheel, WheelController } from '../../toolkit/wheel';
 import './date_picker_without_day_selection.css';
 
 /** The local date y-m-d at 00:00; a day past the month's end rolls into the next month. */

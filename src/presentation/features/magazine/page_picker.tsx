@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Wheel, WheelController } from '../../../toolkit';
+import { Wheel, WheelController } from '../../../toolkit/wheel';
 import './page_picker.css';
 
 export interface PagePickerProps {

@@ -15,7 +15,10 @@ import { MainScreen, navigatorKeys } from './main_screen';
 
 // The shell is under test; the profile tab's root stands in as a plain page.
 vi.mock('../profile/profile_screen', () => ({ ProfileScreen: () => <p>Profil</p> }));
-vi.mock('../for_you/for_you_screen', () => ({ ForYouScreen: () => <p>Persönliche Seiten</p> }));
+// The other tabs' roots stand in as plain pages: this test is about the shell.
+vi.mock('../video/video_screen', () => ({ VideoScreen: () => <p>Video</p> }));
+vi.mock('../magazine/magazine_screen', () => ({ MagazineScreen: () => <p>Magazin</p> }));
+vi.mock('../for_you/for_you_screen', () => ({ ForYouScreen: () => <p>Für Dich</p> }));
 
 let platform: MemoryPlatform;
 let homeScreens = 0;

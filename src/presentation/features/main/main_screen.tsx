@@ -5,12 +5,13 @@ import { log } from '../../../platform/logger/logger';
 import { createNavigatorKey, IndexedStack, type NavigatorKey, type NavigatorState } from '../../../toolkit';
 import { AppRatingBloc } from '../../app_rating_bloc';
 import { NavigationSpanSlot } from '../../common/navigation_spans';
-import { PlaceholderScreen } from '../../components/placeholder_screen';
+import { VideoNavigator } from '../video/video_navigator';
+import { MagazineNavigator } from '../magazine/magazine_navigator';
+import { ForYouNavigator } from '../for_you/for_you_navigator';
 import { SvgIcon } from '../../components/svg_icon';
 import { trackScreen } from '../../firebase/analytics/firebase_analytics';
 import { mainTabScreenNames } from '../../firebase/analytics/screen_names';
 import { DisplaySize, useDisplay } from '../../resources/display';
-import { ForYouNavigator } from '../for_you/for_you_navigator';
 import { HomeNavigator } from '../home/home_navigator';
 import { ProfileScreen } from '../profile/profile_screen';
 import { TabNavigator } from './tab_navigator';
@@ -46,11 +47,10 @@ interface Tab {
   readonly navigator: (key: NavigatorKey) => ReactNode;
 }
 
-// The other tabs' screens arrive with their own features; until then their roots are stand-ins.
 const tabs: readonly Tab[] = [
   { icon: 'assets/icons/ic_nav_item_home.svg', label: (s) => s.main_navigationItemHome, navigator: (key) => <HomeNavigator navigatorKey={key} /> },
-  { icon: 'assets/icons/ic_nav_item_video.svg', label: (s) => s.main_navigationItemVideo, navigator: (key) => <TabNavigator navigatorKey={key} root={() => <PlaceholderScreen title="Video" />} /> },
-  { icon: 'assets/icons/ic_nav_item_magazine.svg', label: (s) => s.main_navigationItemMagazine, navigator: (key) => <TabNavigator navigatorKey={key} root={() => <PlaceholderScreen title="Magazin" />} /> },
+  { icon: 'assets/icons/ic_nav_item_video.svg', label: (s) => s.main_navigationItemVideo, navigator: (key) => <VideoNavigator navigatorKey={key} /> },
+  { icon: 'assets/icons/ic_nav_item_magazine.svg', label: (s) => s.main_navigationItemMagazine, navigator: (key) => <MagazineNavigator navigatorKey={key} /> },
   { icon: 'assets/icons/ic_nav_item_for_you.svg', label: (s) => s.main_navigationItemForYou, navigator: (key) => <ForYouNavigator navigatorKey={key} /> },
   { icon: 'assets/icons/ic_nav_item_profile.svg', label: (s) => s.main_navigationItemProfile, navigator: (key) => <TabNavigator navigatorKey={key} root={() => <ProfileScreen />} /> },
 ];

@@ -39,7 +39,7 @@ export function VideoScreen(): ReactNode {
 
   const title = s.main_navigationItemVideo;
   return (
-    <div className="video-screen">
+    <section className="video-screen" aria-label={title}>
       <PrimaryAppBar title={<AppBarTitle title={title} />} showBack={false} elevation={4} showBackgroundLogo showAppLogo />
       <div className="video-screen__body">
         {dualPane && (
@@ -57,6 +57,6 @@ export function VideoScreen(): ReactNode {
           />
         </div>
       </div>
-    </div>
+    </section>
   );
 }

@@ -1,8 +1,10 @@
-import { PageRoute, type NavigatorKey, type NavigatorState } from '../../../toolkit';
+import { lazyComponent, PageRoute, type NavigatorKey, type NavigatorState } from '../../../toolkit';
 import { log } from '../../../platform/logger/logger';
 import type { PushMessage, PushMessaging } from '../../../platform/push_messaging/push_messaging';
 import type { LocalNotifications, LocalNotificationSettings, NotificationChannel } from '../../../platform/local_notifications/local_notifications';
-import { ArticleScreen } from '../../features/article/article_screen';
+
+// The reader's code (web view, page template, link router) loads when a message opens an article.
+const ArticleScreen = lazyComponent(() => import('../../features/article/article_screen').then((m) => m.ArticleScreen));
 
 /** The delay before the article of the message that launched the app opens. */
 export const LAUNCH_DELAY_MS = 1960;
