@@ -92,7 +92,8 @@ test.describe('the article reader from the news feed', () => {
       await feed.getByRole('button', { name: title }).first().click();
       const reader = page.getByRole('region', { name: 'Artikel' });
       await expect(reader).toBeVisible();
-      await expect(top(page).getByRole('heading', { name: title })).toBeVisible();
+      // The video tab beside it holds a reader of its own on tablets: this one's frame is the one in view.
+      await expect(reader.locator(FRAME).contentFrame().getByRole('heading', { name: title })).toBeVisible();
       // Pushed on the tab's own navigator: the tab bar stays on screen, uncovered and usable.
       const tabBar = page.getByRole('navigation', { name: 'Hauptnavigation' });
       await expect(tabBar).toBeInViewport();
