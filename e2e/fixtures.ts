@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 /** Console lines and the order in which the root view's screens first appeared. */
 export interface StartTrace {
@@ -83,4 +83,17 @@ export async function signInAs(page: Page, username: string): Promise<void> {
   await closed;
   await page.bringToFront();
   await expect(page.getByTestId('status')).toHaveText('AuthenticationStatus.ok');
+}
+
+/** Pulls a list down by touch, as a finger does; `list` is its pull-to-refresh area. */
+export async function pullToRefresh(list: Locator): Promise<void> {
+  await list.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const at = (y: number) => new Touch({ identifier: 1, target: element, clientX: box.left + 40, clientY: box.top + y });
+    const send = (type: string, y: number | null) =>
+      element.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: y === null ? [] : [at(y)], changedTouches: [at(y ?? 200)] }));
+    send('touchstart', 20);
+    for (let y = 40; y <= 200; y += 20) send('touchmove', y);
+    send('touchend', null);
+  });
 }

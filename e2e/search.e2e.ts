@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signInAsMember, test } from './fixtures';
+import { expect, pressBack, pullToRefresh, signInAsMember, test } from './fixtures';
 
 const phone = { width: 390, height: 844 };
 const tablet = { width: 1280, height: 800 };
@@ -12,6 +12,11 @@ interface LoggedRequest {
 async function requests(page: Page, prefix: string): Promise<string[]> {
   const log = (await (await page.request.get('/__control/requests')).json()) as LoggedRequest[];
   return log.filter((entry) => entry.path.startsWith(prefix)).map((entry) => `${entry.method} ${entry.path}`);
+}
+
+// The result tiles carry pictures; a shot waits until they are in.
+async function picturesLoaded(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('img').evaluateAll((images) => images.every((i) => (i as HTMLImageElement).complete))).toBe(true);
 }
 
 async function openSearch(page: Page): Promise<void> {
@@ -71,9 +76,49 @@ test.describe('search', () => {
   });
 
   test('a category opens its own feed', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).search));
     await openSearch(page);
     await page.getByTestId('search-categories').getByRole('button', { name: 'Recht & Soziales' }).click();
-    await expect(page.getByTestId('category-feed').getByText('Recht & Soziales')).toBeVisible();
+    const feed = page.getByTestId('category-feed');
+    await expect(feed.getByRole('heading', { name: 'Recht & Soziales' })).toBeVisible();
+    await expect(feed.locator('.article-list-item').first()).toBeVisible();
+    expect(asked).toContain('?filter=withoutTopArticles&page=1&categoryIDs=3&myFeed=false');
+  });
+
+  test('following a category in the news tab\'s search: its icon changes and "Mein Feed" follows it', async ({ page }) => {
+    await page.goto(`/harness.html?name=main_screen&status=ok&user=follows-${test.info().workerIndex}-${Date.now()}`);
+    await expect(page.getByRole('tab', { name: 'Mein Feed' })).toBeVisible();
+    const tabs = await page.getByRole('tablist').getByRole('tab').allTextContents();
+    const myFeed = page.getByTestId(`category-page-${tabs.indexOf('Mein Feed')}`);
+    const pension = myFeed.getByRole('heading', { name: 'Pension mit 67: Fragen und Antworten' });
+    await page.getByRole('tab', { name: 'Mein Feed' }).click();
+    await expect(myFeed.locator('.article-list-item').first()).toBeVisible();
+    await expect(pension).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Suche' }).click();
+    const row = page.getByTestId('search-categories').getByRole('listitem').filter({ has: page.getByRole('button', { name: 'Ruhestand', exact: true }) });
+    const follow = row.getByRole('button', { name: 'Folgen' });
+    await expect(follow).toHaveAttribute('aria-pressed', 'false');
+    await follow.click();
+    await expect(follow).toHaveAttribute('aria-pressed', 'true');
+
+    await pressBack(page);
+    await expect(page.getByTestId('search-screen')).toHaveCount(0);
+    await pullToRefresh(myFeed.locator('.pull-to-refresh'));
+    await expect(pension).toBeVisible();
+  });
+
+  test('pulling the results down starts them again from the first page', async ({ page }) => {
+    await openSearch(page);
+    await search(page, 'tarif');
+    const results = page.getByTestId('search-results-article');
+    await expect(results.getByRole('button').first()).toBeVisible();
+    const first = '/api/v1/search?page=1&search=tarif&type=article';
+    const before = (await requests(page, first)).length;
+    await pullToRefresh(page.locator('.pull-to-refresh', { has: results }));
+    await expect.poll(async () => (await requests(page, first)).length).toBe(before + 1);
+    await expect(results.getByRole('button').first()).toBeVisible();
   });
 
   test('following a category changes its icon after the reload', async ({ page }) => {
@@ -113,6 +158,7 @@ test.describe('search', () => {
         await search(page, 'tarif');
         await expect(page.getByTestId('search-results-article').getByRole('button').first()).toBeVisible();
         await page.getByRole('searchbox', { name: 'Suche' }).blur();
+        await picturesLoaded(page);
         await expect(page).toHaveScreenshot(`results-${size}-${colorScheme}.png`, { maxDiffPixelRatio: 0.01, animations: 'disabled' });
       });
     }
@@ -126,6 +172,7 @@ test.describe('search', () => {
       await page.getByRole('button', { name: 'Filter' }).click();
       await expect(page.getByTestId('filter-sheet').getByRole('region', { name: 'Regionen' })).toBeAttached();
       await page.waitForTimeout(400);
+      await picturesLoaded(page);
       await expect(page).toHaveScreenshot(`filter-sheet-${size}.png`, { maxDiffPixelRatio: 0.01, animations: 'disabled' });
     });
   }

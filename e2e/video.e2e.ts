@@ -1,19 +1,4 @@
-import { expect, test } from './fixtures';
-import type { Page } from '@playwright/test';
-
-/** Pulls the list down by touch, as a finger does. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const list = page.locator('.pull-to-refresh');
-  await list.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    const at = (y: number) => new Touch({ identifier: 1, target: element, clientX: box.left + 40, clientY: box.top + y });
-    const send = (type: string, y: number | null) =>
-      element.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: y === null ? [] : [at(y)], changedTouches: [at(y ?? 200)] }));
-    send('touchstart', 20);
-    for (let y = 40; y <= 200; y += 20) send('touchmove', y);
-    send('touchend', null);
-  });
-}
+import { expect, pullToRefresh, test } from './fixtures';
 
 test.describe('video tab on a tablet', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
@@ -34,7 +19,7 @@ test.describe('video tab on a tablet', () => {
     const chosen = await reader.getAttribute('data-article-id');
 
     const requests = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/v1/videos');
-    await pullToRefresh(page);
+    await pullToRefresh(page.locator('.pull-to-refresh'));
     await requests;
     await expect(rows.nth(2)).toHaveAttribute('aria-current', 'true');
     await expect(reader).toHaveAttribute('data-article-id', chosen!);

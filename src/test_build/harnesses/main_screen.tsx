@@ -33,7 +33,10 @@ function countLeaveApp(): void {
 async function prepare(status: string | null): Promise<void> {
   const repository = injector.get(AuthenticationRepository);
   if (status === 'ok') {
-    const answer = await fetch('/__control/oauth/seed', { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } });
+    // "?user=<id>" signs in a member of the test's own, so that what it follows touches no other test.
+    const userID = new URLSearchParams(location.search).get('user');
+    const body = JSON.stringify(userID ? { userID } : {});
+    const answer = await fetch('/__control/oauth/seed', { method: 'POST', body, headers: { 'content-type': 'application/json' } });
     const { data } = (await answer.json()) as { data: { userID: string; accessToken: string; refreshToken: string } };
     await repository.setAuthentication(new Authentication(data.userID, data.accessToken, data.refreshToken));
     await repository.setAuthenticationStatus(AuthenticationStatus.ok);

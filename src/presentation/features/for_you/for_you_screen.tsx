@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import type { Page } from '../../../data/for_you/entity/page';
 import { Error } from '../../../domain/error/error';
 import { useS } from '../../../generated/l10n';
@@ -13,6 +13,7 @@ import { AppBarTitle } from '../../components/app_bar_title';
 import { Loader } from '../../components/loader';
 import { PrimaryAppBar } from '../../components/primary_app_bar';
 import { RetryLoadingContent } from '../../components/retry_loading_content';
+import { PullToRefresh } from '../home_feed/pull_to_refresh';
 import { ForYouPageScreen } from '../page/for_you_page_screen';
 import { SearchCategoriesDetailScreen } from '../search_categories/search_categories_detail_screen';
 import { ForYouBloc } from './for_you_bloc';
@@ -50,6 +51,8 @@ export function ForYouScreen(): ReactNode {
   navigatorRef.current = navigator;
   const bloc = useBloc(() => injector.get(ForYouBloc));
   const state = useStream(bloc.state, emptyState);
+  const list = useRef<HTMLDivElement>(null);
+  const scrollElement = useCallback(() => list.current, []);
 
   useEffect(() => {
     const refusals = bloc.state.subscribe((next) => {
@@ -81,7 +84,7 @@ export function ForYouScreen(): ReactNode {
     );
   } else {
     body = (
-      <div className="for-you-screen__list">
+      <div className="for-you-screen__list" ref={list}>
         {state.groupedPages.map((section, index) => (
           <ForYouListSectionTile key={`${index}-${section.section ?? ''}`} section={section} onTap={accessPage} />
         ))}
@@ -92,7 +95,11 @@ export function ForYouScreen(): ReactNode {
   return (
     <section className="for-you-screen" aria-label={s.forYou_title} data-testid="for-you-screen">
       <PrimaryAppBar title={<AppBarTitle title={s.forYou_title} />} showBack={false} elevation={0} showBackgroundLogo showAppLogo />
-      <div className="for-you-screen__body">{body}</div>
+      <div className="for-you-screen__body">
+        <PullToRefresh onRefresh={() => void bloc.onRefresh()} scrollElement={scrollElement}>
+          {body}
+        </PullToRefresh>
+      </div>
     </section>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Page } from '../../../data/for_you/entity/page';
 import { PageType } from '../../../data/for_you/entity/page_type';
 import { GetAuthenticationUseCase } from '../../../domain/authentication/get_authentication_use_case';
@@ -6,7 +6,7 @@ import { Error } from '../../../domain/error/error';
 import { useS } from '../../../generated/l10n';
 import { injector } from '../../../injection/injector';
 import { log } from '../../../platform/logger/logger';
-import { useRoute, useStream, useWindowSize } from '../../../toolkit';
+import { useRoute, useStream } from '../../../toolkit';
 import { showPageAccessDeniedDialog } from '../../common/error_dialog';
 import { ErrorMessages } from '../../common/error_messages';
 import { useBloc } from '../../common/use_bloc';
@@ -14,9 +14,9 @@ import { AppBarTitle } from '../../components/app_bar_title';
 import { PrimaryAppBar } from '../../components/primary_app_bar';
 import { RetryLoadingContent } from '../../components/retry_loading_content';
 import { AnalyticsCategory, trackScreen, trackView } from '../../firebase/analytics/firebase_analytics';
-import { useDisplay } from '../../resources/display';
+import { PullToRefresh } from '../home_feed/pull_to_refresh';
 import { PageBloc } from './page_bloc';
-import { PageDocument, pageMargin } from './page_document';
+import { PageDocument } from './page_document_view';
 import { launchPageLink } from './page_link';
 import { PageScreenState } from './page_screen_state';
 import './for_you_page_screen.css';
@@ -43,9 +43,9 @@ export function ForYouPageScreen(props: ForYouPageScreenProps): ReactNode {
   const [page] = useState(() => (props.page instanceof Page ? props.page : new Page({ id: props.page.id })));
   const bloc = useBloc(() => injector.get(PageBloc));
   const state = useStream(bloc.state, emptyState);
-  const window = useWindowSize();
-  const margin = pageMargin(useDisplay().displaySize);
 
+  const scroller = useRef<HTMLDivElement>(null);
+  const scrollElement = useCallback(() => scroller.current, []);
   const started = useRef(false);
   const refusals = useRef(new WeakSet<PageScreenState>());
   const leftFor = useRef<Page | null>(null);
@@ -89,8 +89,6 @@ export function ForYouPageScreen(props: ForYouPageScreenProps): ReactNode {
     body = (
       <PageDocument
         page={loaded}
-        margin={margin}
-        height={0.95 * window.height}
         onPageFinishedLoading={() => bloc.onWebViewFinishedLoading()}
         onFailedLoading={() => bloc.onWebViewFailedLoading()}
       />
@@ -106,7 +104,11 @@ export function ForYouPageScreen(props: ForYouPageScreenProps): ReactNode {
   return (
     <section className="for-you-page-screen" aria-label={loaded?.title ?? page.title ?? ''} data-testid="for-you-page-screen">
       <PrimaryAppBar title={<AppBarTitle title="" />} showBack elevation={0} showBackgroundLogo showAppLogo={false} />
-      <div className="for-you-page-screen__body">{body}</div>
+      <PullToRefresh onRefresh={() => void bloc.onRefresh(page)} scrollElement={scrollElement}>
+        <div className="for-you-page-screen__body" ref={scroller}>
+          {body}
+        </div>
+      </PullToRefresh>
     </section>
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppBarTitle } from '../../components/app_bar_title';
 import { PrimaryAppBar } from '../../components/primary_app_bar';
+import { HomeFeedList } from '../home_feed/home_feed_list';
 import './search_categories_detail_screen.css';
 
 export interface SearchCategoriesDetailScreenProps {
@@ -10,11 +11,13 @@ export interface SearchCategoriesDetailScreenProps {
 }
 
 /** The news feed of the given categories under a title, as a single column at every size. */
-export function SearchCategoriesDetailScreen({ title }: SearchCategoriesDetailScreenProps): ReactNode {
+export function SearchCategoriesDetailScreen({ title, categoryIds }: SearchCategoriesDetailScreenProps): ReactNode {
   return (
     <section className="search-categories-detail" aria-label={title} data-testid="category-feed">
       <PrimaryAppBar title={<AppBarTitle title={title} />} showBack elevation={0} showBackgroundLogo={false} showAppLogo={false} />
-      <div className="search-categories-detail__feed" />
+      <div className="search-categories-detail__feed">
+        <HomeFeedList title={title} categoryIDs={categoryIds} />
+      </div>
     </section>
   );
 }

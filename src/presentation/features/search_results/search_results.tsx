@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Article } from '../../../data/articles/entity/article';
 import type { ArticleType } from '../../../data/articles/entity/article_type';
 import { useS } from '../../../generated/l10n';
@@ -11,7 +11,8 @@ import { PageProgressIndicator } from '../../components/page_progress_indicator'
 import { DisplaySize, useDisplay } from '../../resources/display';
 import { ArticleScreen } from '../article/article_screen';
 import { feedPageResult } from '../home_feed/home_feed_paging';
-import { SearchResultCell } from './search_result_cell';
+import { PullToRefresh } from '../home_feed/pull_to_refresh';
+import { ArticleGridItem, DenseArticleListItem } from '../home_feed/tiles/article_tiles';
 import { SearchResultsBloc } from './search_results_bloc';
 import './search_results.css';
 
@@ -50,22 +51,28 @@ export function SearchResults({ articleType, searchQuery, categoryId, active }: 
     if (active && paging.status === PagingStatus.loadingFirstPage && !paging.loading) controller.loadNext();
   }, [active, paging, controller]);
 
+  const scroller = useRef<HTMLDivElement>(null);
+  const scrollElement = useCallback(() => scroller.current, []);
   const sentinel = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = sentinel.current;
     if (!element || !active || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) controller.loadNext();
-    });
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) controller.loadNext();
+      },
+      { root: scroller.current },
+    );
     observer.observe(element);
     return () => observer.disconnect();
   }, [active, controller, paging.items.length]);
 
-  const open = (article: Article) => {
+  // Stable, so the memoised cells already drawn stay as they are when a page is added.
+  const open = useCallback((article: Article) => {
     // On a phone the keyboard would cover the reader; the tablet keeps it.
     if (phone) hideKeyboard();
-    void navigator.push(new PageRoute(() => <ArticleScreen article={{ id: article.id ?? 0, type: article.type }} embedded={false} />));
-  };
+    void navigator.push(new PageRoute(() => <ArticleScreen article={article} embedded={false} />));
+  }, [phone, navigator]);
 
   let content: ReactNode;
   switch (paging.status) {
@@ -82,9 +89,15 @@ export function SearchResults({ articleType, searchQuery, categoryId, active }: 
       content = (
         <>
           <div className={phone ? 'search-results__grid' : 'search-results__grid search-results__grid--two'}>
-            {paging.items.map((article, index) => (
-              <SearchResultCell key={`${article.id ?? 'x'}-${index}`} article={article} dense={phone} onTap={() => open(article)} />
-            ))}
+            {paging.items.map((article, index) =>
+              phone ? (
+                <div key={`${article.id ?? 'x'}-${index}`} className="search-results__cell--dense">
+                  <DenseArticleListItem article={article} onTap={open} />
+                </div>
+              ) : (
+                <ArticleGridItem key={`${article.id ?? 'x'}-${index}`} article={article} onTap={open} />
+              ),
+            )}
           </div>
           {paging.status === PagingStatus.subsequentPageError ? (
             <PageErrorIndicator error={paging.error} onRetry={() => controller.retry()} expand={false} />
@@ -99,8 +112,11 @@ export function SearchResults({ articleType, searchQuery, categoryId, active }: 
   }
 
   return (
-    <div className="search-results" data-testid={`search-results-${articleType}`}>
-      {content}
-    </div>
+    // Pulling down starts the list again from its first page.
+    <PullToRefresh onRefresh={() => controller.refresh()} scrollElement={scrollElement}>
+      <div className="search-results" data-testid={`search-results-${articleType}`} ref={scroller}>
+        {content}
+      </div>
+    </PullToRefresh>
   );
 }

@@ -13,6 +13,7 @@ import { expectGoldenFile } from './testing/golden';
 import { detail, image, listArticle, relatedArticles, utc, venue, video } from './testing/html_fixtures';
 import { addStyle } from './style_declarations';
 import { buildArticleDocument, contentPadding, layoutWord, relatedList } from '../article_document';
+import { buildPageDocument } from '../../page/page_document';
 
 beforeAll(() => {
   loadTimeZoneDatabase(generateTimeZoneData({ zones: ['Europe/Berlin', 'UTC'], now: new Date('2025-01-01T00:00:00Z') }));
@@ -276,12 +277,7 @@ describe('documents', () => {
 
   function pageDocument(): string {
     const page = new Page({ id: 573, title: 'Vorteile', content: '<p><img src="t.jpg"></p><p>Mehr</p>', relatedPages: [new Page({ id: 9, type: PageType.page, title: 'A' })] });
-    const body = HtmlBuilder.adjustImageAspectRatio(phone, HtmlBuilder.convertStringToHtml(phone, page.content, 16)!, 16);
-    const header = HtmlBuilder.addPaddingToHtmlBlock(HtmlBuilder.buildPageHeader(phone, page), 16);
-    return HtmlBuilder.mergeHtmlToFooter(
-      HtmlBuilder.mergeHtmlToHeader(body, header),
-      HtmlBuilder.addPaddingToHtmlBlock(HtmlBuilder.buildRelatedPagesList(phone, page, page.relatedPages, 'default'), 16),
-    );
+    return buildPageDocument(phone, page);
   }
 
   it('assembles the reader and the personal page (golden)', () => {
