@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArticlePage } from '../../../data/articles/entity/article_page';
 import { Category } from '../../../data/categories/entity/category';
 import { PageMeta } from '../../../data/common/entity/page_meta';
@@ -16,6 +16,9 @@ import { createNavigatorKey, Navigator } from '../../../toolkit';
 import { HomeFeedBloc } from '../home_feed/home_feed_bloc';
 import { HomeBloc } from './home_bloc';
 import { categorySpanName, HomeScreen } from './home_screen';
+
+// The banner's sign-in is the real screen elsewhere; here it only has to be pushed.
+vi.mock('../authentication/authentication_screen', () => ({ AuthenticationScreen: () => <section aria-label="Anmelden" /> }));
 
 let platform: MemoryPlatform;
 let lists: Category[][];
