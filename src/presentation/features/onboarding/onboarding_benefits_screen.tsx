@@ -8,7 +8,7 @@ import { PrimaryLinkButton } from '../../components/primary_link_button';
 import { assetUrl, SvgIcon } from '../../components/svg_icon';
 import { DisplaySize, useDisplay } from '../../resources/display';
 import { FittedText } from './fitted_text';
-import { OnboardingScreenSpecs } from './onboarding_screen_specs';
+import { OnboardingScreenSpecs } from './onboarding_screen_measures';
 import { MainScreen } from './sign_in_flow';
 import './onboarding_screen.css';
 import './onboarding_benefits_screen.css';

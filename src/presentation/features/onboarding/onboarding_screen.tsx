@@ -11,7 +11,7 @@ import { trackScreen } from '../../firebase/analytics/firebase_analytics';
 import { ScreenNames } from '../../firebase/analytics/screen_names';
 import { useDisplay } from '../../resources/display';
 import { FittedText } from './fitted_text';
-import { OnboardingScreenSpecs } from './onboarding_screen_specs';
+import { OnboardingScreenSpecs } from './onboarding_screen_measures';
 import { markLandingRoute } from './sign_in_flow';
 import './onboarding_screen.css';
 

@@ -9,10 +9,10 @@ import { PrimaryLinkButton } from '../../components/primary_link_button';
 import { SvgIcon } from '../../components/svg_icon';
 import { ScreenNames } from '../../firebase/analytics/screen_names';
 import { useDisplay } from '../../resources/display';
-import { OnboardingScreenSpecs } from '../onboarding/onboarding_screen_specs';
+import { OnboardingScreenSpecs } from '../onboarding/onboarding_screen_measures';
 import { showMainScreenAfterSignIn } from '../onboarding/sign_in_flow';
 import { useScreenView } from '../onboarding/use_screen_view';
-import { OnboardingNotificationsScreenSpecs } from '../onboarding_topics/onboarding_topics_specs';
+import { OnboardingNotificationsScreenSpecs } from '../onboarding_topics/onboarding_topics_measures';
 import { OnboardingNotificationsBloc } from './onboarding_notifications_bloc';
 import './onboarding_notifications_screen.css';
 

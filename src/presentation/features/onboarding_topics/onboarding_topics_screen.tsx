@@ -12,11 +12,11 @@ import { PrimaryButton } from '../../components/primary_button';
 import { ScreenNames } from '../../firebase/analytics/screen_names';
 import { useDisplay } from '../../resources/display';
 import { OnboardingNotificationsScreen } from '../onboarding_notifications/onboarding_notifications_screen';
-import { OnboardingScreenSpecs } from '../onboarding/onboarding_screen_specs';
+import { OnboardingScreenSpecs } from '../onboarding/onboarding_screen_measures';
 import { useScreenView } from '../onboarding/use_screen_view';
 import { OnboardingTopicsBloc } from './onboarding_topics_bloc';
 import { OnboardingTopicsListItem } from './onboarding_topics_list_item';
-import { OnboardingTopicsScreenSpecs } from './onboarding_topics_specs';
+import { OnboardingTopicsScreenSpecs } from './onboarding_topics_measures';
 import './onboarding_topics_screen.css';
 
 const none: readonly Category[] = [];

@@ -9,7 +9,7 @@ import { ScreenNames } from '../../firebase/analytics/screen_names';
 import { useDisplay } from '../../resources/display';
 import { MainScreen } from '../main/main_screen';
 import { FittedText } from '../onboarding/fitted_text';
-import { OnboardingScreenSpecs } from '../onboarding/onboarding_screen_specs';
+import { OnboardingScreenSpecs } from '../onboarding/onboarding_screen_measures';
 import { useMembership, useStepScreenView } from './sign_up_membership_step_state';
 import './sign_up_entry_screens.css';
 

@@ -6,7 +6,7 @@ import { ScreenNames } from '../../firebase/analytics/screen_names';
 import { useDisplay } from '../../resources/display';
 import { SignUpMembershipOfficialDataStatusScreen } from './sign_up_membership_official_data_status_screen';
 import { SignUpMembershipPersonalDataRecoveryScreen } from './sign_up_membership_personal_data_recovery_screen';
-import { SignUpMembershipPersonalDataRecoveryQuestionScreenSpecs } from './sign_up_membership_specs';
+import { SignUpMembershipPersonalDataRecoveryQuestionScreenSpecs } from './sign_up_membership_measures';
 import { SignUpMembershipStepFrame } from './sign_up_membership_step_frame';
 import { useMembership, usePushStep, useStepScreenView } from './sign_up_membership_step_state';
 

@@ -5,7 +5,7 @@ import { AppBarTitle } from '../../components/app_bar_title';
 import { PrimaryAppBar } from '../../components/primary_app_bar';
 import { PrimaryButton } from '../../components/primary_button';
 import { useDisplay } from '../../resources/display';
-import { SignUpMembershipConsentScreenSpecs } from './sign_up_membership_specs';
+import { SignUpMembershipConsentScreenSpecs } from './sign_up_membership_measures';
 import './sign_up_membership_step_frame.css';
 
 export interface SignUpMembershipStepFrameProps {

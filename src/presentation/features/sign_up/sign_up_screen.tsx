@@ -6,7 +6,7 @@ import { PrimaryButtonLight } from '../../components/primary_button_light';
 import { PrimaryOutlineButtonLight } from '../../components/primary_outline_button_light';
 import { assetUrl, SvgIcon } from '../../components/svg_icon';
 import { useDisplay } from '../../resources/display';
-import { OnboardingScreenSpecs } from '../onboarding/onboarding_screen_specs';
+import { OnboardingScreenSpecs } from '../onboarding/onboarding_screen_measures';
 import { SignUpMembershipScreen } from './sign_up_membership_screen';
 import './sign_up_entry_screens.css';
 
