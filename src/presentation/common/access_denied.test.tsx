@@ -13,10 +13,10 @@ import { installMemoryPlatform } from '../../platform/install';
 import { createNavigatorKey, Navigator, type NavigatorKey } from '../../toolkit';
 import { AppFlavor, AppFlavorKey } from '../app_flavor';
 import { AuthenticationScreen } from '../features/authentication/authentication_screen';
-import { ForYouPageScreen } from '../features/page/for_you_page_screen';
 import { PageBloc } from '../features/page/page_bloc';
 import { SignUpScreen } from '../features/sign_up/sign_up_screen';
 import { showMembershipErrorDialog, showPageAccessDeniedDialog } from './error_dialog';
+import { LinkedPageScreen } from './linked_pages_utils';
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 let analytics: MemoryAnalytics;
@@ -77,7 +77,7 @@ describe('members-only sheets', () => {
     act(() => showMembershipErrorDialog(tab));
     fireEvent.click(screen.getByRole('button', { name: 'Vorteile für unsere Mitglieder' }));
     advance(400);
-    expect(pages(tab)).toEqual([ForYouPageScreen]);
+    expect(pages(tab)).toEqual([LinkedPageScreen]);
     expect(pages(root)).toEqual([]);
     const page = tab.currentState!.routes[1].build() as ReactElement<{ page: { id: number } }>;
     expect(page.props.page.id).toBe(656);

@@ -5,10 +5,10 @@ import { injector } from '../../injection/injector';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/install';
 import { NavigatorState } from '../../toolkit';
 import { AppFlavor, AppFlavorKey } from '../app_flavor';
-import { ForYouPageScreen } from '../features/page/for_you_page_screen';
 import { launchUrlAsset } from './launch_url';
 import {
   navigateToDataProtection, navigateToImprint, navigateToLinkedPage, navigateToMembershipBenefits, type LinkContext,
+  LinkedPageScreen,
 } from './linked_pages_utils';
 
 const shipped = germanTexts.config_linkedPages;
@@ -26,7 +26,7 @@ function context(config = shipped): LinkContext & { opened: () => Array<number |
     opened: () =>
       navigator.routes.map((route) => {
         const element = route.build() as ReactElement<{ page: { id: number } }>;
-        expect(isValidElement(element) && element.type).toBe(ForYouPageScreen);
+        expect(isValidElement(element) && element.type).toBe(LinkedPageScreen);
         return element.props.page.id;
       }),
   };

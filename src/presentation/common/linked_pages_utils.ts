@@ -4,9 +4,12 @@ import { ArgumentError } from '../../data/common/errors';
 import type { S } from '../../generated/l10n';
 import { injector } from '../../injection/injector';
 import { log } from '../../platform/logger/logger';
-import { PageRoute, type NavigatorState } from '../../toolkit';
+import { lazyComponent, PageRoute, type NavigatorState } from '../../toolkit';
 import { AppFlavor, AppFlavorKey } from '../app_flavor';
-import { ForYouPageScreen } from '../features/page/for_you_page_screen';
+
+// The page screen (web view, link router and all) loads when a linked page is opened: the
+// onboarding landing links here and is often the first screen.
+export const LinkedPageScreen = lazyComponent(() => import('../features/page/for_you_page_screen').then((m) => m.ForYouPageScreen));
 
 /** What the linked-pages functions need of the place they are called from. */
 export interface LinkContext {
@@ -33,7 +36,7 @@ function pageId(text: string | null | undefined): number | null {
 
 function openPage(context: LinkContext, id: number): void {
   // The screen loads the page by its id itself.
-  void context.navigator.push(new PageRoute(() => createElement(ForYouPageScreen, { page: { id } })));
+  void context.navigator.push(new PageRoute(() => createElement(LinkedPageScreen, { page: { id } })));
 }
 
 function openFixedPage(context: LinkContext, name: 'imprint' | 'dataProtection' | 'membershipBenefits'): void {
