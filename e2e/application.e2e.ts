@@ -12,25 +12,12 @@ const next = (page: Page) => page.getByRole('button', { name: 'Weiter', exact: t
 const input = (page: Page, label: string) => page.getByRole('combobox', { name: label, exact: true }).or(page.getByRole('textbox', { name: label, exact: true }));
 const current = (page: Page) => page.locator('.zt-layer:not([inert]) > .sign-up-step, .zt-layer:not([inert]) > .sign-up-entry').last();
 
-/** What a test reads beside the screens: the root stack's size and the stored session status. */
-interface Hooks {
-  routes(page: Page): Promise<number>;
-  status(page: Page): Promise<string>;
-}
-
-type ApplicationWindow = { __application: { routes(): number; status(): Promise<string> } };
 type MemberAppWindow = { __memberApp: { rootRoutes(): number; session(): Promise<{ status: string }> } };
 
-/** The application's own test page, standing in for the landing. */
-const harness: Hooks = {
-  routes: (page) => page.evaluate(() => (window as unknown as ApplicationWindow).__application.routes()),
-  status: (page) => page.evaluate(() => (window as unknown as ApplicationWindow).__application.status()),
-};
-
-/** The whole app from its first launch. */
-const wholeApp: Hooks = {
-  routes: (page) => page.evaluate(() => (window as unknown as MemberAppWindow).__memberApp.rootRoutes()),
-  status: (page) => page.evaluate(async () => (await (window as unknown as MemberAppWindow).__memberApp.session()).status),
+/** What the whole app's test page tells beside the screens: the root stack's size and the stored session status. */
+const wholeApp = {
+  routes: (page: Page) => page.evaluate(() => (window as unknown as MemberAppWindow).__memberApp.rootRoutes()),
+  status: (page: Page) => page.evaluate(async () => (await (window as unknown as MemberAppWindow).__memberApp.session()).status),
 };
 
 async function start(page: Page): Promise<void> {
@@ -235,10 +222,10 @@ const signUpPosts = async (page: Page, marker: string): Promise<string[]> => {
   return log.filter((r) => r.method === 'POST' && r.path === signUpPath && r.body.includes(marker)).map((r) => r.body);
 };
 
-async function expectConfirmationThenMain(page: Page, hooks: Hooks): Promise<void> {
+async function expectConfirmationThenMain(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: /Vielen Dank/ })).toBeVisible();
-  await expect.poll(() => hooks.routes(page)).toBe(1);
-  expect(await hooks.status(page)).toBe('AuthenticationStatus.membership');
+  await expect.poll(() => wholeApp.routes(page)).toBe(1);
+  expect(await wholeApp.status(page)).toBe('AuthenticationStatus.membership');
 }
 
 /** "Fertig" leaves the confirmation for the main screen, which invites the new applicant to sign in. */
@@ -255,7 +242,7 @@ test('a visitor applies for membership and ends on the confirmation with one app
   // Only this test's application carries this referrer, so the service's log shows whether it came once.
   await fillApplication(page, () => checkAccessibility(page), { checks: true, referrerEmail: 'werber@example.org' });
   await page.getByRole('button', { name: 'Beitragspflichtig abschließen' }).click();
-  await expectConfirmationThenMain(page, wholeApp);
+  await expectConfirmationThenMain(page);
   await checkAccessibility(page);
 
   const bodies = await signUpPosts(page, 'werber@example.org');
@@ -281,7 +268,7 @@ test('a failed submission shows its banner on both submitting steps and the same
     await route.continue();
   });
   test.setTimeout(60_000);
-  await start(page);
+  await startFromLaunch(page);
   await fillApplication(page, async () => {}, { checks: false });
   await page.getByRole('button', { name: 'Beitragspflichtig abschließen' }).click();
 
@@ -297,7 +284,7 @@ test('a failed submission shows its banner on both submitting steps and the same
   await expect(input(page, 'Mitgliedsnr. des Werbers')).toHaveValue('M-4711');
   await expect(banner(page)).toHaveCount(0);
   await page.getByRole('button', { name: 'Beitragspflichtig abschließen' }).click();
-  await expectConfirmationThenMain(page, harness);
+  await expectConfirmationThenMain(page);
   expect(sent).toHaveLength(2);
   expect(sent[1]).toBe(sent[0]);
 });
