@@ -12,10 +12,31 @@ const next = (page: Page) => page.getByRole('button', { name: 'Weiter', exact: t
 const input = (page: Page, label: string) => page.getByRole('combobox', { name: label, exact: true }).or(page.getByRole('textbox', { name: label, exact: true }));
 const current = (page: Page) => page.locator('.zt-layer:not([inert]) > .sign-up-step, .zt-layer:not([inert]) > .sign-up-entry').last();
 
+type MemberAppWindow = { __memberApp: { rootRoutes(): number; session(): Promise<{ status: string }> } };
+
+/** What the whole app's test page tells beside the screens: the root stack's size and the stored session status. */
+const wholeApp = {
+  routes: (page: Page) => page.evaluate(() => (window as unknown as MemberAppWindow).__memberApp.rootRoutes()),
+  status: (page: Page) => page.evaluate(async () => (await (window as unknown as MemberAppWindow).__memberApp.session()).status),
+};
+
 async function start(page: Page): Promise<void> {
   // Timers run on their own, so the fields' pauses pass as for a person.
   await page.clock.install({ time: new Date('2025-03-15T10:00:00+01:00') });
   await page.goto('/harness.html?name=application');
+  await enterApplication(page);
+}
+
+/** Opens the app as on its first launch: a fresh profile lands on the onboarding landing. */
+async function startFromLaunch(page: Page): Promise<void> {
+  await page.clock.install({ time: new Date('2025-03-15T10:00:00+01:00') });
+  await page.goto('/harness.html?name=member_app');
+  await page.waitForFunction(() => Boolean((window as unknown as Partial<MemberAppWindow>).__memberApp));
+  expect(await wholeApp.status(page)).not.toBe('AuthenticationStatus.membership');
+  await enterApplication(page);
+}
+
+async function enterApplication(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Neuen Account erstellen' }).click();
   await page.getByRole('button', { name: 'Nein, Mitglied werden' }).click();
   await expect(current(page)).toHaveAttribute('aria-label', 'Persönliche Daten');
@@ -203,13 +224,21 @@ const signUpPosts = async (page: Page, marker: string): Promise<string[]> => {
 
 async function expectConfirmationThenMain(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: /Vielen Dank/ })).toBeVisible();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __application: { routes: () => number } }).__application.routes())).toBe(1);
-  expect(await page.evaluate(() => (window as unknown as { __application: { status: () => Promise<string> } }).__application.status())).toBe('AuthenticationStatus.membership');
+  await expect.poll(() => wholeApp.routes(page)).toBe(1);
+  expect(await wholeApp.status(page)).toBe('AuthenticationStatus.membership');
+}
+
+/** "Fertig" leaves the confirmation for the main screen, which invites the new applicant to sign in. */
+async function finishOnMainScreen(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Fertig' }).click();
+  await expect(page.getByRole('region', { name: 'News' })).toBeVisible();
+  await expect(page.getByTestId('membership-banner')).toBeVisible();
+  expect(await wholeApp.routes(page)).toBe(1);
 }
 
 test('a visitor applies for membership and ends on the confirmation with one application sent', async ({ page }) => {
   test.setTimeout(120_000);
-  await start(page);
+  await startFromLaunch(page);
   // Only this test's application carries this referrer, so the service's log shows whether it came once.
   await fillApplication(page, () => checkAccessibility(page), { checks: true, referrerEmail: 'werber@example.org' });
   await page.getByRole('button', { name: 'Beitragspflichtig abschließen' }).click();
@@ -223,9 +252,7 @@ test('a visitor applies for membership and ends on the confirmation with one app
   // The same keys in the same order at every level, not only the same values.
   expect(JSON.stringify(body)).toBe(JSON.stringify(expectedApplication));
 
-  await page.getByRole('button', { name: 'Fertig' }).click();
-  await expect(page.getByRole('region', { name: 'News' })).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { __application: { routes: () => number } }).__application.routes())).toBe(1);
+  await finishOnMainScreen(page);
 });
 
 test('a failed submission shows its banner on both submitting steps and the same application goes again', async ({ page }) => {
@@ -241,7 +268,7 @@ test('a failed submission shows its banner on both submitting steps and the same
     await route.continue();
   });
   test.setTimeout(60_000);
-  await start(page);
+  await startFromLaunch(page);
   await fillApplication(page, async () => {}, { checks: false });
   await page.getByRole('button', { name: 'Beitragspflichtig abschließen' }).click();
 
