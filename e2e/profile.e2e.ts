@@ -145,6 +145,26 @@ test.describe('how the profile looks', () => {
       }
     });
   }
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`the text size and my feed screens (phone, ${colorScheme})`, async ({ page }) => {
+      await page.setViewportSize(phone);
+      await page.emulateMedia({ colorScheme });
+      // Other files follow and unfollow for the demo member at the same time; this user keeps the defaults.
+      await signInAs(page, 'gesperrt');
+      await page.goto('/harness.html?name=profile');
+      // The signed-in menu puts its rows above the text size: click only once it stands.
+      await expect(page.getByRole('button', { name: 'Ausloggen' })).toBeVisible();
+      await page.getByRole('button', { name: 'Textgröße' }).click();
+      await expect(page.getByRole('button', { name: 'Einstellungen öffnen' })).toBeVisible();
+      await snapshot(page, `text-size-phone-${colorScheme}`);
+      await pressBack(page);
+      await page.getByRole('button', { name: 'Mein Feed' }).click();
+      await expect(page.locator('.my-feed-screen__list > *').first()).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      await snapshot(page, `my-feed-phone-${colorScheme}`);
+    });
+  }
 });
 
 test.describe('a change notice against the local service', () => {
