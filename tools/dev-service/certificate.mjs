@@ -31,7 +31,7 @@ export function ensureCertificate(dir) {
       } catch {
         // The lock went away meanwhile.
       }
-      if (Date.now() > deadline) throw new Error(`No certificate appeared in ${dir}.`);
+      if (Date.now() > deadline) throw new Error(`No certificate appeared in ${dir}.`, { cause: error });
       sleep(100);
       continue;
     }
