@@ -5,6 +5,7 @@ import { PageEmptyIndicator } from './page_empty_indicator';
 import { PageErrorIndicator } from './page_error_indicator';
 import { PageProgressIndicator } from './page_progress_indicator';
 import './paged_list_view.css';
+import { EndSentinel } from '../../toolkit/end_sentinel';
 
 export interface PagedListViewProps<T> {
   controller: PagingController<number, T>;
@@ -42,7 +43,7 @@ export function PagedListView<T>({ controller, item, emptyText, emptyHighlight, 
       state = <PageEmptyIndicator text={emptyText} highlight={emptyHighlight} />;
       break;
     case PagingStatus.ongoing:
-      state = paging.loading ? <PageProgressIndicator isFirstPage={false} /> : <EndSentinel key={paging.items.length} onReached={() => controller.loadNext()} root={scrollElement} />;
+      state = paging.loading ? <PageProgressIndicator isFirstPage={false} /> : <EndSentinel key={paging.items.length} onReached={() => controller.loadNext()} root={scrollElement} marginPx={600} className="paged-list-view__end" />;
       break;
     case PagingStatus.completed:
       break;
@@ -58,21 +59,3 @@ export function PagedListView<T>({ controller, item, emptyText, emptyHighlight, 
   );
 }
 
-function EndSentinel({ onReached, root }: { onReached: () => void; root: () => HTMLElement | null }): ReactNode {
-  const ref = useRef<HTMLDivElement>(null);
-  const latest = useRef(onReached);
-  latest.current = onReached;
-  useEffect(() => {
-    const element = ref.current;
-    if (!element || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) latest.current();
-      },
-      { root: root(), rootMargin: '0px 0px 600px 0px' },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [root]);
-  return <div ref={ref} className="paged-list-view__end" aria-hidden="true" />;
-}

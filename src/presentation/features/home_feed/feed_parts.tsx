@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import type { Article } from '../../../data/articles/entity/article';
 import { useS } from '../../../generated/l10n';
 import { injector } from '../../../injection/injector';
@@ -10,6 +10,7 @@ import { PageProgressIndicator } from '../../components/page_progress_indicator'
 import { ArticleScreen } from '../article/article_screen';
 import { HomeFeedBloc } from './home_feed_bloc';
 import { HomeFeedState } from './home_feed_state';
+import { EndSentinel } from '../../../toolkit/end_sentinel';
 
 /** The fields both feed layouts are built with. */
 export interface HomeFeedProps {
@@ -81,26 +82,7 @@ export function NextPageTrigger({ paging, controller, root, drawn }: {
   drawn: number;
 }): ReactNode {
   const wanted = paging.status === PagingStatus.ongoing && !paging.loading && drawn >= paging.items.length;
-  return wanted ? <EndSentinel key={paging.items.length} onReached={() => controller.loadNext()} root={root} /> : null;
-}
-
-function EndSentinel({ onReached, root }: { onReached: () => void; root: () => HTMLElement | null }): ReactNode {
-  const ref = useRef<HTMLDivElement>(null);
-  const latest = useRef(onReached);
-  latest.current = onReached;
-  useEffect(() => {
-    const element = ref.current;
-    if (!element || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) latest.current();
-      },
-      { root: root(), rootMargin: '0px 0px 800px 0px' },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [root]);
-  return <div ref={ref} className="home-feed__end" aria-hidden="true" />;
+  return wanted ? <EndSentinel key={paging.items.length} onReached={() => controller.loadNext()} root={root} marginPx={800} className="home-feed__end" /> : null;
 }
 
 const FIRST_BATCH = 6;
