@@ -72,7 +72,7 @@ export async function measureNewsFeed({ executablePath, url, runs, cpuSlowdown, 
         const page = await context.newPage();
         // The first launch shows the onboarding landing; the second the splash, then the main screen.
         await page.goto(url);
-        await page.waitForSelector('section[aria-label="Willkommen"]', { timeout: 20_000 });
+        await page.waitForSelector('section.onboarding-screen', { timeout: 20_000 });
         await page.addInitScript(instrument);
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
