@@ -309,7 +309,7 @@ async function pdfReader() {
     const result = await measurePdfReader({ url: `${service.url}/harness.html?name=magazine_reader`, executablePath, cpuSlowdown: CPU_SLOWDOWN });
     const firstOk = result.firstPageMs <= PDF_FIRST_PAGE_BUDGET_MS;
     const heapOk = result.heapRatio <= PDF_HEAP_RATIO_BUDGET;
-    console.log(`  tap to the first page drawn: ${result.firstPageMs} ms, budget ${PDF_FIRST_PAGE_BUDGET_MS} ms: ${verdict(firstOk)}`);
+    console.log(`  tap to the first page drawn: median ${result.firstPageMs} ms (range ${result.firstPageMinMs}–${result.firstPageMaxMs} ms, ${result.firstPageRunsMs.length} fresh opens), budget ${PDF_FIRST_PAGE_BUDGET_MS} ms: ${verdict(firstOk)}`);
     console.log(`  JS heap after page 5 ${kB(result.heapAfter5)}, after page ${result.pages} ${kB(result.heapAfterLast)}: ${result.heapRatio}x, budget ${PDF_HEAP_RATIO_BUDGET}x: ${verdict(heapOk)}`);
     summary.pdfReader = { ...result, firstPageBudgetMs: PDF_FIRST_PAGE_BUDGET_MS, heapRatioBudget: PDF_HEAP_RATIO_BUDGET, ok: firstOk && heapOk };
   } finally {
