@@ -3,7 +3,10 @@
 # for the browser tests (only as root; otherwise it says how).
 set -euo pipefail
 cd "$(dirname "$0")/.."
-if ! cmp -s package-lock.json node_modules/.installed-lock.json 2>/dev/null; then
+if [ -L node_modules ]; then
+  # A worktree that borrows another checkout's packages: npm ci would empty that checkout's folder.
+  cmp -s package-lock.json node_modules/.installed-lock.json 2>/dev/null || echo "!! node_modules is a link to packages of another lock file; install them there"
+elif ! cmp -s package-lock.json node_modules/.installed-lock.json 2>/dev/null; then
   echo "== installing npm packages"
   npm ci --prefer-offline --no-audit --no-fund
   cp package-lock.json node_modules/.installed-lock.json
