@@ -30,6 +30,8 @@ export function useComboboxKeys<T>(
   actions: ComboboxKeyActions,
 ): ComboboxKeys {
   const [active, setActive] = useState<{ index: number; of: readonly T[] }>({ index: -1, of: options });
+  // Every closing forgets the active option, so that the next opening starts without one.
+  if (!expanded && active.index !== -1) setActive({ index: -1, of: options });
   const activeIndex = expanded && active.of === options && active.index < options.length ? active.index : -1;
 
   useLayoutEffect(() => {

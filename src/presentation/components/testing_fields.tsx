@@ -63,4 +63,5 @@ export const pickListKeyCases: ReadonlyArray<[keys: string, chosen: number | nul
   ['ArrowDown Escape Enter', null, false],
   ['Escape ArrowDown Enter', null, true],
   ['Escape ArrowDown ArrowDown Enter', 0, false],
+  ['ArrowDown ArrowDown Escape ArrowDown ArrowUp Enter', 2, false],
 ];
