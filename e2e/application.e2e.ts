@@ -254,7 +254,12 @@ test('a visitor applies for membership and ends on the confirmation with one app
   test.setTimeout(120_000);
   await startFromLaunch(page);
   // Only this test's application carries this referrer, so the service's log shows whether it came once.
-  await fillApplication(page, () => checkAccessibility(page), { checks: true, referrerEmail: 'werber@example.org' });
+  await fillApplication(page, async () => {
+    for (const colorScheme of ['dark', 'light'] as const) {
+      await page.emulateMedia({ colorScheme });
+      await checkAccessibility(page);
+    }
+  }, { checks: true, referrerEmail: 'werber@example.org' });
   await page.getByRole('button', { name: 'Beitragspflichtig abschließen' }).click();
   await expectConfirmationThenMain(page);
   await checkAccessibility(page);
