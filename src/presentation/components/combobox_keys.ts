@@ -44,10 +44,8 @@ export function useComboboxKeys<T>(
     const moveTo = (index: number) => setActive({ index, of: options });
     switch (event.key) {
       case 'ArrowDown':
-        if (!expanded) actions.reopen();
-        else if (count > 0) {
-          moveTo(Math.min(activeIndex + 1, count - 1));
-        } else return false;
+        if (expanded) moveTo(Math.min(activeIndex + 1, count - 1));
+        else actions.reopen();
         break;
       case 'ArrowUp':
         if (!expanded || count === 0) return false;
