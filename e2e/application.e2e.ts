@@ -44,9 +44,10 @@ async function enterApplication(page: Page): Promise<void> {
 
 /** No serious or critical accessibility finding on what is shown now. */
 async function checkAccessibility(page: Page): Promise<void> {
-  // The outline button's label is drawn in the palette's accent colour, which the shared
-  // component takes from the app's fixed palette (4.1:1 on white); it is checked there.
-  const results = await new AxeBuilder({ page }).include('.zt-layer:not([inert])').exclude('.primary-outline-button').analyze();
+  // Colours are judged once the step has come in: mid-fade its text is paler than it will be.
+  await page.waitForFunction(() => document.getAnimations()
+    .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
+  const results = await new AxeBuilder({ page }).include('.zt-layer:not([inert])').analyze();
   const severe = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(severe.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
@@ -68,11 +69,20 @@ async function fillApplication(page: Page, look: Look, options: { checks: boolea
   await page.clock.runFor(500);
   await page.getByRole('dialog').getByRole('button', { name: 'Bestätigen' }).click();
   await expect(input(page, 'Eintrittsdatum*')).toHaveValue('01/04/2025');
-  await input(page, 'Anrede*').click();
-  await page.getByRole('option', { name: 'Frau' }).click();
+  const salutation = input(page, 'Anrede*');
+  await salutation.focus();
+  await expect(page.getByRole('listbox', { name: 'Anrede*' }).getByRole('option')).toHaveText(['Frau', 'Herr', 'Divers', 'Keine Angabe']);
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowUp');
+  await expect(page.getByRole('option', { name: 'Frau', selected: true })).toBeVisible();
+  await page.keyboard.press('Enter');
+  await expect(salutation).toHaveValue('Frau');
+  await expect(page.getByRole('listbox', { name: 'Anrede*' })).toBeHidden();
   await expect(next(page)).toBeEnabled();
   await look('1_salutation');
-  await next(page).click();
+  await next(page).focus();
+  await page.keyboard.press('Enter');
 
   // 2: name and birth date.
   await expect(current(page)).toContainText('Schritt 2 von 4');
@@ -121,7 +131,11 @@ async function fillApplication(page: Page, look: Look, options: { checks: boolea
   } else {
     await page.keyboard.type('Sch');
   }
-  await page.getByRole('listbox', { name: 'Straße*' }).getByRole('option', { name: 'Schloßstraße' }).click();
+  // The street is taken from its list by keyboard.
+  await expect(page.getByRole('listbox', { name: 'Straße*' }).getByRole('option')).toHaveText(['Schloßstraße']);
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Enter');
+  await expect(input(page, 'Straße*')).toHaveValue('Schloßstraße');
   await input(page, 'Haus-Nr.*').click();
   await page.keyboard.type('7');
   await expect(next(page)).toBeEnabled();
@@ -240,7 +254,12 @@ test('a visitor applies for membership and ends on the confirmation with one app
   test.setTimeout(120_000);
   await startFromLaunch(page);
   // Only this test's application carries this referrer, so the service's log shows whether it came once.
-  await fillApplication(page, () => checkAccessibility(page), { checks: true, referrerEmail: 'werber@example.org' });
+  await fillApplication(page, async () => {
+    for (const colorScheme of ['dark', 'light'] as const) {
+      await page.emulateMedia({ colorScheme });
+      await checkAccessibility(page);
+    }
+  }, { checks: true, referrerEmail: 'werber@example.org' });
   await page.getByRole('button', { name: 'Beitragspflichtig abschließen' }).click();
   await expectConfirmationThenMain(page);
   await checkAccessibility(page);

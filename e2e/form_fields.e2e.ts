@@ -56,6 +56,60 @@ test('the choice lists open on focus and close after a choice', async ({ page })
   await expect(page.getByLabel('Ort')).not.toBeFocused();
 });
 
+test('the pick lists work with the keyboard alone', async ({ page }) => {
+  await openForm(page);
+  const recorded = () => page.evaluate(() => (window as unknown as { __formEvents: Array<{ field: string; event: string; value: string }> })
+    .__formEvents.filter((e) => e.event === 'selected').map((e) => `${e.field}: ${e.value}`));
+  await page.getByLabel('Vorname').focus();
+  await page.keyboard.type('Anna');
+  await page.keyboard.press('Tab');
+  await page.keyboard.type('anna@example.org');
+  await page.keyboard.press('Tab');
+  const city = page.getByRole('combobox', { name: 'Ort' });
+  await expect(city).toBeFocused();
+  await page.keyboard.type('B');
+  const cities = page.getByRole('listbox', { name: 'Ort' });
+  await expect(cities.getByRole('option')).toHaveText(['Berlin', 'Bernau', 'Bielefeld', 'Bonn', 'Bremen']);
+  // Three rows show; the active one is scrolled into view.
+  await expect(cities.getByRole('option', { name: 'Bremen' })).not.toBeInViewport();
+  await page.keyboard.press('End');
+  // Before an option is active, End stays the input's own.
+  await expect(city).not.toHaveAttribute('aria-activedescendant');
+  await page.keyboard.press('ArrowUp');
+  await expect(cities.getByRole('option', { name: 'Bremen', selected: true })).toBeInViewport();
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('Enter');
+  await expect(city).toHaveValue('Bonn');
+  await expect(cities).toBeHidden();
+
+  // On from where the focus was: the salutation, a read-only list.
+  await page.keyboard.press('Tab');
+  const salutation = page.getByRole('combobox', { name: 'Anrede' });
+  await expect(salutation).toBeFocused();
+  const salutations = page.getByRole('listbox', { name: 'Anrede' });
+  await expect(salutations.getByRole('option')).toHaveText(['Herr', 'Frau', 'Divers']);
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Escape');
+  await expect(salutations).toBeHidden();
+  await expect(salutation).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(salutations).toBeVisible();
+  await page.keyboard.press('ArrowUp');
+  await expect(salutation).toHaveAttribute('aria-expanded', 'true');
+  await page.keyboard.press('Enter');
+  await expect(salutation).toHaveValue('Divers');
+
+  await page.keyboard.press('Tab');
+  await page.keyboard.type('ober');
+  const ranks = page.getByRole('listbox', { name: 'Dienstgrad' });
+  await expect(ranks.getByRole('option')).toHaveText(['Polizeiobermeister', 'Polizeioberkommissar']);
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('End');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('combobox', { name: 'Dienstgrad' })).toHaveValue('Polizeioberkommissar');
+  expect(await recorded()).toEqual(['city: Bonn - MasterData(label: Bonn, key: k4)', 'salutation: Divers', 'rank: Polizeioberkommissar']);
+});
+
 test('the date sheet confirms the wheels\' date, and the back action closes it without a change', async ({ page }) => {
   await openForm(page);
   const birth = page.getByRole('textbox', { name: 'Geburtsdatum' });

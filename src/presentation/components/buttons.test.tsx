@@ -19,9 +19,10 @@ const WHITE = '#ffffff';
 const BRAND = '#1c557e';
 const LIGHT_GREY = '#c7c7cc';
 const NONE = 'transparent';
-// Palette colours 10 and 11, light and dark.
-const P10 = { light: '#4a82a3', dark: '#3b8ab8' };
+// Palette colour 11, light and dark.
 const P11 = { light: '#c7c7cc', dark: '#2a2a2a' };
+// Palette colour 10 as text: darkened in light mode, where it is too faint on white.
+const ACCENT_TEXT = { light: '#3b6882', dark: '#3b8ab8' };
 
 type Mode = 'light' | 'dark';
 interface Row {
@@ -39,7 +40,7 @@ const rows: Array<[string, ComponentType<FilledButtonProps>, Row]> = [
   ['PrimaryButtonLight', PrimaryButtonLight, { fill: WHITE, disabledFill: LIGHT_GREY, label: BRAND, size: '16px', weight: '700', underline: false, border: null }],
   ['PrimaryLinkButton', PrimaryLinkButton, { fill: NONE, disabledFill: P11, label: WHITE, size: '16px', weight: '700', underline: true, border: null }],
   ['PrimaryLinkButtonLight', PrimaryLinkButtonLight, { fill: NONE, disabledFill: LIGHT_GREY, label: WHITE, size: '16px', weight: '700', underline: true, border: null }],
-  ['PrimaryOutlineButton', PrimaryOutlineButton, { fill: NONE, disabledFill: P11, label: P10, size: '16px', weight: '700', underline: false, border: P10 }],
+  ['PrimaryOutlineButton', PrimaryOutlineButton, { fill: NONE, disabledFill: P11, label: ACCENT_TEXT, size: '16px', weight: '700', underline: false, border: ACCENT_TEXT }],
   ['PrimaryOutlineButtonLight', PrimaryOutlineButtonLight, { fill: NONE, disabledFill: LIGHT_GREY, label: WHITE, size: '16px', weight: '700', underline: false, border: WHITE }],
   ['SecondaryLinkButtonLight', SecondaryLinkButtonLight, { fill: NONE, disabledFill: LIGHT_GREY, label: 'rgba(255, 255, 255, 0.5)', size: '12px', weight: '400', underline: true, border: null }],
 ];
@@ -84,9 +85,9 @@ describe('filled buttons', () => {
       </>,
     );
     const outline = screen.getByRole('button', { name: 'Rand' });
-    expect([styleOf(screen.getByRole('button', { name: 'Grau' }), 'background-color'), styleOf(outline, 'border-top-color')]).toEqual([P11.light, P10.light]);
+    expect([styleOf(screen.getByRole('button', { name: 'Grau' }), 'background-color'), styleOf(outline, 'border-top-color')]).toEqual([P11.light, ACCENT_TEXT.light]);
     act(() => scheme.set('dark'));
-    expect([styleOf(screen.getByRole('button', { name: 'Grau' }), 'background-color'), styleOf(outline, 'border-top-color')]).toEqual([P11.dark, P10.dark]);
+    expect([styleOf(screen.getByRole('button', { name: 'Grau' }), 'background-color'), styleOf(outline, 'border-top-color')]).toEqual([P11.dark, ACCENT_TEXT.dark]);
     expect(styleOf(screen.getByRole('button', { name: 'Blau' }), 'background-color')).toBe(BRAND);
   });
 

@@ -5,7 +5,7 @@ import { MasterData } from '../../data/common/entity/master_data';
 import { FocusNode } from './focus_node';
 import { Form, FormState } from './form';
 import { MasterDataFormField, type MasterDataFormFieldProps } from './master_data_form_field';
-import { advance, deferred, editTo, typeInto } from './testing_fields';
+import { advance, deferred, editTo, pickListKeyCases, pressKeys, typeInto } from './testing_fields';
 
 const entry = (label: string, key: string) => new MasterData({ label, key });
 const herr = entry('Herr', 'MR');
@@ -158,5 +158,49 @@ describe('MasterDataFormField', () => {
     await advance(210);
     await act(async () => answers[2].reject(new Error('offline')));
     expect(rows()).toEqual(['Frau']);
+  });
+
+  describe('by keyboard', () => {
+    const three = [herr, frau, divers];
+
+    // The application's forms take the focus away in onSelected, which closes the list.
+    it.each(pickListKeyCases)('%s', async (keys, chosen, listShown) => {
+      const focusNode = new FocusNode();
+      const onSelected = vi.fn((_value: MasterData | undefined) => focusNode.unfocus());
+      const { input, onChanged, optionsProvider, form } = renderField({ focusNode, isOptionSearchable: false, onSelected });
+      act(() => input.focus());
+      await advance(210);
+      pressKeys(input, keys);
+      await advance(0);
+      if (chosen === null) {
+        expect([onChanged.mock.calls, onSelected.mock.calls]).toEqual([[], []]);
+        expect(focusNode.hasFocus).toBe(true);
+      } else {
+        expect([onChanged.mock.calls, onSelected.mock.calls]).toEqual([[[three[chosen]]], [[three[chosen]]]]);
+        expect(input.value).toBe(three[chosen].label);
+        expect(form.validate()).toBe(true);
+        expect(focusNode.hasFocus).toBe(false);
+      }
+      expect(rows().length > 0).toBe(listShown);
+      expect(input.getAttribute('aria-expanded')).toBe(String(listShown));
+      expect(optionsProvider.mock.calls).toEqual([[undefined]]);
+    });
+
+    it('Escape keeps the typed text and the reserved space goes with the list; typing opens it again', async () => {
+      const { input, onSelected } = renderField();
+      act(() => input.focus());
+      await typeInto(input, 'r');
+      await advance(210);
+      pressKeys(input, 'ArrowDown');
+      const active = document.getElementById(input.getAttribute('aria-activedescendant')!)!;
+      expect([active.textContent, active.getAttribute('aria-selected')]).toEqual(['Herr', 'true']);
+      expect(fireEvent.keyDown(input, { key: 'Escape' })).toBe(false);
+      expect([rows(), reserved(), input.value]).toEqual([[], undefined, 'r']);
+      await typeInto(input, 'a');
+      await advance(210);
+      expect(rows()).toEqual(['Frau']);
+      pressKeys(input, 'ArrowDown Enter');
+      expect(onSelected.mock.calls).toEqual([[frau]]);
+    });
   });
 });

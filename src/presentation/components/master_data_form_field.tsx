@@ -3,6 +3,7 @@ import type { MasterData } from '../../data/common/entity/master_data';
 import { valueEquals } from '../../data/common/record_values';
 import { log } from '../../platform/logger/logger';
 import { Curves } from '../../toolkit';
+import { optionId, useComboboxKeys } from './combobox_keys';
 import { EditingValueTracker } from './editing_value';
 import type { FocusNode } from './focus_node';
 import { useFormField } from './form';
@@ -174,16 +175,23 @@ export function MasterDataFormField(props: MasterDataFormFieldProps): ReactNode 
   const [logic] = useState(() => new MasterDataFieldLogic(() => latest.current));
   const { options, overlayShown } = useSyncExternalStore(logic.subscribe, logic.getSnapshot, logic.getSnapshot);
   const [focused, setFocused] = useState(focusNode.hasFocus);
+  // Escape closed the list; typing or the next focus brings it back.
+  const [dismissed, setDismissed] = useState(false);
   const inputRef = useRef<HTMLInputElement>(null);
   const anchorRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<HTMLUListElement>(null);
   const id = useId();
+  const listId = `${id}-list`;
   const notifyForm = useFormField(() => logic.validation());
 
   useEffect(() => {
     const input = inputRef.current;
     if (!input) return;
     logic.start();
-    logic.tracker = new EditingValueTracker(input, ({ userEdit }) => logic.editingValueChanged(userEdit));
+    logic.tracker = new EditingValueTracker(input, ({ userEdit }) => {
+      if (userEdit) setDismissed(false);
+      logic.editingValueChanged(userEdit);
+    });
     focusNode.attach(input);
     setFocused(focusNode.hasFocus);
     const stopFocus = focusNode.addListener(() => {
@@ -195,6 +203,7 @@ export function MasterDataFormField(props: MasterDataFormFieldProps): ReactNode 
         logic.scrolledThisOpening = false;
       }
       setFocused(hasFocus);
+      setDismissed(false);
       logic.focusChanged(hasFocus);
     });
     const stopSnapshot = logic.subscribe(notifyForm);
@@ -220,7 +229,12 @@ export function MasterDataFormField(props: MasterDataFormFieldProps): ReactNode 
     return animateScrollTo(scroller, logic.savedScrollOffset + OPENING_SCROLL, OPENING_SCROLL_MS, Curves.fastOutSlowIn);
   }, [overlayShown, options, logic]);
 
-  const listShown = overlayShown && options.length > 0;
+  const listShown = overlayShown && !dismissed && options.length > 0;
+  const keys = useComboboxKeys(listRef, options, listShown, {
+    reopen: () => setDismissed(false),
+    dismiss: () => setDismissed(true),
+    choose: (index) => logic.tap(options[index]),
+  });
   const reserved = listShown ? Math.min(ROW_EXTENT * options.length, LIST_MAX_HEIGHT) : 0;
   return (
     <div className="form-field master-data-form-field" data-focused={focused || undefined}>
@@ -245,9 +259,11 @@ export function MasterDataFormField(props: MasterDataFormFieldProps): ReactNode 
             autoComplete="off"
             role="combobox"
             aria-expanded={listShown}
-            aria-controls={`${id}-list`}
+            aria-controls={listId}
+            aria-activedescendant={keys.activeIndex >= 0 ? optionId(listId, keys.activeIndex) : undefined}
+            aria-autocomplete={isOptionSearchable ? 'list' : 'none'}
             onKeyDown={(event) => {
-              if (event.key === 'Enter') logic.submit();
+              if (!keys.onKeyDown(event) && event.key === 'Enter') logic.submit();
             }}
           />
           <span className="form-field-trailing" aria-hidden="true">
@@ -256,13 +272,14 @@ export function MasterDataFormField(props: MasterDataFormFieldProps): ReactNode 
         </div>
         {listShown && (
           <div className="master-data-form-field-overlay">
-            <ul className="master-data-form-field-list" id={`${id}-list`} role="listbox" aria-label={label}>
+            <ul className="master-data-form-field-list" id={listId} ref={listRef} role="listbox" aria-label={label}>
               {options.map((entry, index) => (
                 <li
                   key={`${index}:${entry.key ?? ''}:${entry.label ?? ''}`}
+                  id={optionId(listId, index)}
                   className="master-data-form-field-row"
                   role="option"
-                  aria-selected={false}
+                  aria-selected={index === keys.activeIndex}
                   onPointerDown={(event) => event.preventDefault()}
                   onMouseDown={(event) => event.preventDefault()}
                   onClick={() => logic.tap(entry)}

@@ -6,7 +6,7 @@ import { FocusNode } from './focus_node';
 import {
   Debouncer, OptionFormField, OptionFormFieldInput, OptionFormFieldInputController, type OptionFormFieldProps,
 } from './option_form_field';
-import { advance, deferred, typeInto } from './testing_fields';
+import { advance, deferred, pickListKeyCases, pressKeys, typeInto } from './testing_fields';
 
 type Input = OptionFormFieldInput<MasterData>;
 const place = (label: string, key: string): Input => new OptionFormFieldInput(label, new MasterData({ label, key }));
@@ -197,5 +197,67 @@ describe('OptionFormField', () => {
     await typeInto(input, 'x');
     await advance(200);
     expect(onValidated.mock.calls).toEqual([[true]]);
+  });
+
+  describe('by keyboard', () => {
+    const bonn = place('Bonn', 'BO');
+    const three = [berlin, bernau, bonn];
+
+    it.each(pickListKeyCases)('%s', async (keys, chosen, listShown) => {
+      const validator = vi.fn(async () => undefined);
+      const { input, focusNode, onChanged, onSelected, onValidated } = renderField({ optionsProvider: async () => three, validator });
+      act(() => input.focus());
+      await advance(0);
+      pressKeys(input, keys);
+      await advance(0);
+      if (chosen === null) {
+        expect([onChanged.mock.calls, onSelected.mock.calls, validator.mock.calls]).toEqual([[], [], []]);
+        expect(input.value).toBe('');
+        expect(focusNode.hasFocus).toBe(true);
+      } else {
+        // As a tap: reported, validated, and the focus is gone.
+        expect([onChanged.mock.calls, onSelected.mock.calls]).toEqual([[[three[chosen]]], [[three[chosen]]]]);
+        expect(validator).toHaveBeenCalledWith(three[chosen], three);
+        expect(onValidated).toHaveBeenLastCalledWith(true);
+        expect(input.value).toBe(three[chosen].text);
+        expect(focusNode.hasFocus).toBe(false);
+      }
+      expect(screen.queryByRole('listbox') !== null).toBe(listShown);
+      expect(input.getAttribute('aria-expanded')).toBe(String(listShown));
+    });
+
+    it('names the active option on the input, and Escape keeps the typed text and is no back action', async () => {
+      const { input, onChanged } = renderField({ optionsProvider: async (query) => three.filter((p) => p.text!.startsWith(query)) });
+      act(() => input.focus());
+      await typeInto(input, 'B');
+      await advance(200);
+      onChanged.mockClear();
+      pressKeys(input, 'ArrowDown ArrowDown');
+      const active = document.getElementById(input.getAttribute('aria-activedescendant')!)!;
+      expect([active.textContent, active.getAttribute('aria-selected')]).toEqual(['Bernau', 'true']);
+      expect(screen.getAllByRole('option', { selected: true })).toEqual([active]);
+      expect(fireEvent.keyDown(input, { key: 'Escape' })).toBe(false);
+      expect(screen.queryByRole('listbox')).toBeNull();
+      expect(input.hasAttribute('aria-activedescendant')).toBe(false);
+      // Closed, Escape is left to the screen (the back action).
+      expect(fireEvent.keyDown(input, { key: 'Escape' })).toBe(true);
+      expect(input.value).toBe('B');
+      await typeInto(input, 'o');
+      await advance(200);
+      expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Bonn']);
+      expect(onChanged.mock.calls.map(([i]) => i.text)).toEqual(['Bonn']);
+    });
+
+    it('a new answer starts without an active option', async () => {
+      const { input } = renderField({ optionsProvider: async (query) => three.filter((p) => p.text!.startsWith(query)) });
+      act(() => input.focus());
+      await advance(0);
+      pressKeys(input, 'ArrowDown');
+      await typeInto(input, 'Bo');
+      await advance(200);
+      expect(input.hasAttribute('aria-activedescendant')).toBe(false);
+      pressKeys(input, 'Enter');
+      expect(input.value).toBe('Bo');
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useId, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { valueEquals, valueHash } from '../../data/common/record_values';
 import { log } from '../../platform/logger/logger';
+import { optionId, useComboboxKeys } from './combobox_keys';
 import { EditingValueTracker } from './editing_value';
 import type { FocusNode } from './focus_node';
 import { keyboardAttributes, type KeyboardType } from './keyboard_type';
@@ -255,11 +256,20 @@ export function OptionFormField<T>(props: OptionFormFieldProps<T>): ReactNode {
   const [logic] = useState(() => new OptionFieldLogic<T>(() => latest.current));
   const { errorText, options, showValidation } = useSyncExternalStore(logic.subscribe, logic.getSnapshot, logic.getSnapshot);
   const [focused, setFocused] = useState(focusNode.hasFocus);
+  // Escape closed the list; typing or the next focus brings it back.
+  const [dismissed, setDismissed] = useState(false);
   const inputRef = useRef<HTMLInputElement>(null);
   const boxRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<HTMLUListElement>(null);
   const id = useId();
+  const listId = `${id}-list`;
   const listHeight = Math.min(ROW_EXTENT * options.length, LIST_MAX_HEIGHT);
-  const shownListHeight = focused && options.length > 0 ? listHeight : 0;
+  const shownListHeight = focused && !dismissed && options.length > 0 ? listHeight : 0;
+  const keys = useComboboxKeys(listRef, options, shownListHeight > 0, {
+    reopen: () => setDismissed(false),
+    dismiss: () => setDismissed(true),
+    choose: (index) => logic.tapSuggestion(options[index], focusNode),
+  });
   const margins = () => ({ top: 20, bottom: 24 + (options.length > 0 ? listHeight : 0) });
 
   useEffect(() => {
@@ -270,10 +280,13 @@ export function OptionFormField<T>(props: OptionFormFieldProps<T>): ReactNode {
     setFocused(focusNode.hasFocus);
     const stopFocus = focusNode.addListener(() => {
       setFocused(focusNode.hasFocus);
+      setDismissed(false);
       logic.focusChanged(focusNode.hasFocus);
     });
     logic.tracker = new EditingValueTracker(input, ({ value, userEdit }) => {
-      if (userEdit) logic.userEdited(value.text);
+      if (!userEdit) return;
+      setDismissed(false);
+      logic.userEdited(value.text);
     });
     const stopController = controller.addListener((value) => void logic.takeOver(value));
     if (controller.value) void logic.takeOver(controller.value);
@@ -309,8 +322,10 @@ export function OptionFormField<T>(props: OptionFormFieldProps<T>): ReactNode {
           autoComplete="off"
           role="combobox"
           aria-expanded={shownListHeight > 0}
-          aria-controls={`${id}-list`}
+          aria-controls={listId}
+          aria-activedescendant={keys.activeIndex >= 0 ? optionId(listId, keys.activeIndex) : undefined}
           aria-autocomplete="list"
+          onKeyDown={keys.onKeyDown}
           aria-invalid={message ? true : undefined}
           aria-describedby={message ? `${id}-message` : undefined}
           {...keyboardAttributes(keyboardType)}
@@ -319,13 +334,14 @@ export function OptionFormField<T>(props: OptionFormFieldProps<T>): ReactNode {
       {message && <p className="form-field-message" id={`${id}-message`}>{message}</p>}
       {shownListHeight > 0 && (
         <div className="option-form-field-card" style={{ height: listHeight }}>
-          <ul className="option-form-field-list" id={`${id}-list`} role="listbox" aria-label={label}>
+          <ul className="option-form-field-list" id={listId} ref={listRef} role="listbox" aria-label={label}>
             {options.map((option, index) => (
               <li
                 key={`${index}:${option.text ?? ''}`}
+                id={optionId(listId, index)}
                 className="option-form-field-row"
                 role="option"
-                aria-selected={false}
+                aria-selected={index === keys.activeIndex}
                 // The input keeps the focus until the tap has been handled.
                 onPointerDown={(event) => event.preventDefault()}
                 onMouseDown={(event) => event.preventDefault()}

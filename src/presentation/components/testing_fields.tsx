@@ -41,3 +41,27 @@ export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => voi
   });
   return { promise, resolve, reject };
 }
+
+/** Presses keys on the input one after the other, e.g. "ArrowDown ArrowDown Enter". */
+export function pressKeys(input: HTMLInputElement, keys: string): void {
+  for (const key of keys.split(' ').filter(Boolean)) act(() => void fireEvent.keyDown(input, { key }));
+}
+
+/**
+ * Key sequences on a pick list of three options, with the option they choose (its index), or
+ * null and whether the list is then still shown.
+ */
+export const pickListKeyCases: ReadonlyArray<[keys: string, chosen: number | null, listShown: boolean]> = [
+  ['ArrowDown Enter', 0, false],
+  ['ArrowDown ArrowDown Enter', 1, false],
+  ['ArrowDown ArrowDown ArrowDown ArrowDown Enter', 2, false],
+  ['ArrowUp Enter', 2, false],
+  ['ArrowDown End ArrowUp Enter', 1, false],
+  ['ArrowUp Home Enter', 0, false],
+  ['Enter', null, true],
+  ['ArrowDown Escape', null, false],
+  ['ArrowDown Escape Enter', null, false],
+  ['Escape ArrowDown Enter', null, true],
+  ['Escape ArrowDown ArrowDown Enter', 0, false],
+  ['ArrowDown ArrowDown Escape ArrowDown ArrowUp Enter', 2, false],
+];

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { colorScheme } from '../../platform/color_scheme/color_scheme';
 import { MemoryColorScheme } from '../../platform/color_scheme/memory_color_scheme';
-import { argbToCss, colorsFor, darkColors, lightColors, paletteVariables, useAppColors, type PaletteColorName } from './colors';
+import { accentTextColor, argbToCss, colorsFor, darkColors, lightColors, paletteVariables, useAppColors, type PaletteColorName } from './colors';
 
 afterEach(cleanup);
 
@@ -50,6 +50,13 @@ describe('palettes', () => {
     expect([light['--palette-1'], light['--palette-12'], light['--zt-page-background']]).toEqual(['#ffffff', '#aa0903', '#ffffff']);
   });
 
+  it.each(['light', 'dark'] as const)('the accent text colour reads at 4.5:1 or more on the %s page', (mode) => {
+    const page = colorsFor(mode).color1;
+    expect(contrast(colorsFor(mode).color10, page) < 4.5).toBe(mode === 'light');
+    expect(contrast(accentTextColor(mode), page)).toBeGreaterThanOrEqual(4.5);
+    expect(paletteVariables(mode)['--accent-text']).toBe(argbToCss(accentTextColor(mode)));
+  });
+
   it('follows the platform mode at every render, remembering nothing', () => {
     expect(colorsFor('dark')).toBe(darkColors);
     expect(colorsFor('light')).toBe(lightColors);
@@ -66,3 +73,16 @@ describe('palettes', () => {
     expect(screen.getByText('#ffffff')).toBeTruthy();
   });
 });
+
+// The WCAG contrast ratio of two opaque colours.
+function contrast(a: number, b: number): number {
+  const luminance = (argb: number) => {
+    const [r, g, bl] = [16, 8, 0].map((shift) => {
+      const c = ((argb >>> shift) & 0xff) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}

@@ -44,9 +44,25 @@ export function argbToCss(argb: number): string {
   return `rgba(${(rgb >> 16) & 0xff}, ${(rgb >> 8) & 0xff}, ${rgb & 0xff}, ${a})`;
 }
 
+/** `argb` with `share` (0 to 1) of its red, green and blue taken away towards black. */
+function darkened(argb: number, share: number): number {
+  const channel = (shift: number) => Math.round(((argb >>> shift) & 0xff) * (1 - share)) << shift;
+  return ((argb & 0xff000000) | channel(16) | channel(8) | channel(0)) >>> 0;
+}
+
+/**
+ * Palette colour 10 where it draws text and outlines on palette colour 1. In light mode it gives
+ * only 4.1:1 on white, too little for a label, so a darker shade of it stands in; the dark
+ * palette's colour 10 reads well on its dark page as it is.
+ */
+export function accentTextColor(brightness: Brightness): number {
+  const accent = colorsFor(brightness).color10;
+  return brightness === 'dark' ? accent : darkened(accent, 0.2);
+}
+
 /**
  * The palette of a mode as CSS variables for the root `ThemeScope`: `--palette-1` to
- * `--palette-18`, and colour 1 as the toolkit's page and sheet fill.
+ * `--palette-18`, colour 1 as the toolkit's page and sheet fill, and `--accent-text`.
  */
 export function paletteVariables(brightness: Brightness): CssVariables {
   const colors = colorsFor(brightness);
@@ -54,5 +70,6 @@ export function paletteVariables(brightness: Brightness): CssVariables {
   for (let n = 1; n <= PALETTE_SIZE; n++) variables[`--palette-${n}`] = argbToCss(colors[`color${n}` as PaletteColorName]);
   variables['--zt-page-background'] = variables['--palette-1'];
   variables['--zt-sheet-background'] = variables['--palette-1'];
+  variables['--accent-text'] = argbToCss(accentTextColor(brightness));
   return variables;
 }

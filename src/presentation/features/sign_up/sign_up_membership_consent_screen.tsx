@@ -14,7 +14,8 @@ import { useMembership, usePushStep, useStepScreenView } from './sign_up_members
 const insurancePageId = 954;
 const dataProtectionNotePageId = 637;
 
-const linkStyle = { color: '#1c557e', textDecoration: 'underline' } as const;
+// Palette colour 7 is the brand blue 0xFF1C557E in light mode and a blue that stays readable on the dark page.
+const linkStyle = { color: 'var(--palette-7)', textDecoration: 'underline' } as const;
 
 export function SignUpMembershipConsentScreen(): ReactNode {
   const s = useS();
