@@ -37,6 +37,7 @@ export function DeleteAccountScreen({ embedded }: { embedded: boolean }): ReactN
   const [signOut] = useState(() => injector.get(SignOutUseCase));
   const [watcher] = useState(() => (pageUrl === null ? null : new DeletionFormWatcher(pageUrl)));
   const [opensOverApp] = useState(() => websiteView.get().opensOverApp);
+  const formReadable = useRef(false);
 
   async function onAccountDeletionFormSubmitted(): Promise<void> {
     // The website has already deleted the account: the sign-in must go whatever fails here.
@@ -64,8 +65,9 @@ export function DeleteAccountScreen({ embedded }: { embedded: boolean }): ReactN
     document.addEventListener(
       'click',
       (event) => {
-        const anchor = (event.target as Element | null)?.closest?.('a[href]');
-        if (anchor instanceof HTMLAnchorElement && !isAllowedAddress(anchor.href, allowed)) event.preventDefault();
+        // The frame's elements belong to its own window: `instanceof` against this window's classes never holds.
+        const anchor = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
+        if (anchor && !isAllowedAddress(anchor.href, allowed)) event.preventDefault();
       },
       true,
     );
@@ -73,9 +75,12 @@ export function DeleteAccountScreen({ embedded }: { embedded: boolean }): ReactN
 
   function onFramePageFinished(frame: HTMLIFrameElement, watcher: DeletionFormWatcher): void {
     const page = readFrame(frame);
-    if (page === null) return;
-    const verdict = watcher.pageFinished(page.address);
-    if (verdict === 'refused') {
+    // Once the form has been read, a page that cannot be read is of another origin: off the form.
+    // Where the form itself cannot be read (the website on another origin) nothing can be checked.
+    if (page === null && !formReadable.current) return;
+    if (page !== null) formReadable.current = true;
+    const verdict = page === null ? 'refused' : watcher.pageFinished(page.address);
+    if (verdict === 'refused' || page === null) {
       // A navigation that slipped past the link check (a script, a form elsewhere) is undone.
       frame.contentWindow?.location.replace(watcher.pageUrl);
       return;
