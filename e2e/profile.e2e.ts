@@ -307,6 +307,11 @@ test.describe('account deletion against the local service', () => {
       await page.waitForTimeout(300);
       await expect(form.getByRole('heading', { name: 'Benutzerkonto löschen' })).toBeVisible();
       expect(visited).toEqual([]);
+      // A page that sends itself to another origin gets the form back.
+      await page.frame({ url: /account-loeschen/ })!.evaluate(() => void (location.href = 'https://www.example.org/'));
+      await expect.poll(() => visited.length).toBeGreaterThanOrEqual(2);
+      await expect.poll(() => visited.at(-1)).toBe('/mitgliedschaft-service/account-loeschen');
+      await expect(form.getByRole('heading', { name: 'Benutzerkonto löschen' })).toBeVisible();
 
       await form.getByLabel('E-Mail-Adresse').fill('anna@example.org');
       await form.getByRole('button', { name: 'Löschung beantragen' }).click();
