@@ -84,6 +84,9 @@ async function expectAccessible(page: Page): Promise<void> {
   expect.soft(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 
+/** The website's deletion form inside the screen's frame. */
+const deletionForm = (page: Page) => page.frameLocator('iframe[title="Benutzerkonto löschen"]');
+
 async function snapshot(page: Page, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   await expect.soft(page).toHaveScreenshot(`${name}.png`, { maxDiffPixelRatio: 0.01, animations: 'disabled' });
@@ -164,6 +167,25 @@ test.describe('how the profile looks', () => {
       await page.waitForLoadState('networkidle');
       await snapshot(page, `my-feed-phone-${colorScheme}`);
     });
+  }
+
+  for (const [size, viewport] of Object.entries({ phone, tablet })) {
+    for (const colorScheme of ['light', 'dark'] as const) {
+      test(`the delete-account and debug screens (${size}, ${colorScheme})`, async ({ page }) => {
+        await page.setViewportSize(viewport);
+        await page.emulateMedia({ colorScheme });
+        await signInAs(page, 'gesperrt');
+        await page.goto('/harness.html?name=profile');
+        await page.getByRole('button', { name: 'Benutzerkonto löschen' }).click();
+        await expect(deletionForm(page).getByRole('button', { name: 'Löschung beantragen' })).toBeVisible();
+        await snapshot(page, `delete-account-${size}-${colorScheme}`);
+
+        await page.goto('/harness.html?name=debug_settings');
+        await expect(page.getByRole('textbox', { name: 'Port' })).toHaveValue('8888');
+        await expect(page.getByText('AuthenticationStatus: ok')).toBeVisible();
+        await snapshot(page, `debug-settings-${size}-${colorScheme}`);
+      });
+    }
   }
 });
 
@@ -265,4 +287,38 @@ test.describe('a change notice against the local service', () => {
     expect(Math.abs(box.x + box.width / 2 - 640)).toBeLessThan(2);
     expect(Math.abs(box.y + box.height / 2 - 400)).toBeLessThan(2);
   });
+});
+
+test.describe('account deletion against the local service', () => {
+  for (const [size, viewport] of Object.entries({ phone, tablet })) {
+    test(`links off the form do nothing; the answered form signs out for the onboarding landing (${size})`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await signInAs(page, 'mitglied');
+      await page.goto('/harness.html?name=profile');
+      await page.getByRole('button', { name: 'Benutzerkonto löschen' }).click();
+      const form = deletionForm(page);
+      await expect(form.getByRole('heading', { name: 'Benutzerkonto löschen' })).toBeVisible();
+      await expect(form.locator('#wrapper')).toHaveCSS('padding-left', '16px');
+
+      const visited: string[] = [];
+      page.on('framenavigated', (frame) => void (frame !== page.mainFrame() && visited.push(new URL(frame.url()).pathname)));
+      await form.getByRole('link', { name: 'Impressum' }).click();
+      await form.getByRole('link', { name: 'Partnerseite' }).click();
+      await page.waitForTimeout(300);
+      await expect(form.getByRole('heading', { name: 'Benutzerkonto löschen' })).toBeVisible();
+      expect(visited).toEqual([]);
+      // A page that sends itself to another origin gets the form back.
+      await page.frame({ url: /account-loeschen/ })!.evaluate(() => void (location.href = 'https://www.example.org/'));
+      await expect.poll(() => visited.length).toBeGreaterThanOrEqual(2);
+      await expect.poll(() => visited.at(-1)).toBe('/mitgliedschaft-service/account-loeschen');
+      await expect(form.getByRole('heading', { name: 'Benutzerkonto löschen' })).toBeVisible();
+
+      await form.getByLabel('E-Mail-Adresse').fill('anna@example.org');
+      await form.getByRole('button', { name: 'Löschung beantragen' }).click();
+      await expect(page.getByRole('button', { name: 'Neuen Account erstellen' })).toBeVisible();
+      await expect(page.getByRole('region', { name: 'Benutzerkonto löschen' })).toHaveCount(0);
+      await page.goto('/harness.html?name=sign_in');
+      await expect(page.getByTestId('status')).toHaveText('AuthenticationStatus.unknown');
+    });
+  }
 });

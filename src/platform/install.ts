@@ -100,6 +100,10 @@ import { fileOpener, type FileOpener } from './file_opener/file_opener';
 import { BrowserFileOpener } from './file_opener/browser_file_opener';
 import { CapacitorFileOpener } from './file_opener/capacitor_file_opener';
 import { MemoryFileOpener } from './file_opener/memory_file_opener';
+import { websiteView, type WebsiteView } from './website_view/website_view';
+import { CapacitorWebsiteView } from './website_view/capacitor_website_view';
+import { BrowserWebsiteView } from './website_view/browser_website_view';
+import { MemoryWebsiteView } from './website_view/memory_website_view';
 
 export type PlatformKind = 'capacitor' | 'browser' | 'memory';
 
@@ -132,6 +136,7 @@ interface Implementations {
   fileOpener: FileOpener;
   notificationPermission: NotificationPermission;
   systemSettings: SystemSettings;
+  websiteView: WebsiteView;
 }
 
 /** The memory implementations, so tests can set them up and see what was asked of them. */
@@ -164,6 +169,7 @@ export interface MemoryPlatform extends Implementations {
   fileOpener: MemoryFileOpener;
   notificationPermission: MemoryNotificationPermission;
   systemSettings: MemorySystemSettings;
+  websiteView: MemoryWebsiteView;
 }
 
 function capacitorImplementations(): Implementations {
@@ -199,6 +205,7 @@ function capacitorImplementations(): Implementations {
     fileOpener: new CapacitorFileOpener(),
     notificationPermission: new CapacitorNotificationPermission(),
     systemSettings: new CapacitorSystemSettings(),
+    websiteView: new CapacitorWebsiteView(),
   };
 }
 
@@ -232,6 +239,7 @@ function browserImplementations(): Implementations {
     fileOpener: testBridge('fileOpener', () => new MemoryFileOpener()) ?? new BrowserFileOpener(),
     notificationPermission: testBridge('notificationPermission', () => new MemoryNotificationPermission()) ?? new BrowserNotificationPermission(),
     systemSettings: testBridge('systemSettings', () => new MemorySystemSettings()) ?? new BrowserSystemSettings(),
+    websiteView: new BrowserWebsiteView(),
   };
 }
 
@@ -276,6 +284,7 @@ function memoryImplementations(overrides: Partial<MemoryPlatform>): MemoryPlatfo
     fileOpener: new MemoryFileOpener(),
     notificationPermission: new MemoryNotificationPermission(),
     systemSettings: new MemorySystemSettings(),
+    websiteView: new MemoryWebsiteView(),
     ...overrides,
   };
 }
@@ -310,6 +319,7 @@ function use(set: Implementations): void {
   fileOpener.use(set.fileOpener);
   notificationPermission.use(set.notificationPermission);
   systemSettings.use(set.systemSettings);
+  websiteView.use(set.websiteView);
   // The other facilities' `use` calls go here.
 }
 

@@ -25,4 +25,5 @@ export const harnesses: Readonly<Record<string, () => Promise<{ default: Compone
   article_reader_bench: () => import('./harnesses/article_reader_bench'),
   application: () => import('./harnesses/application'),
   profile: () => import('./harnesses/profile'),
+  debug_settings: () => import('./harnesses/debug_settings'),
 };

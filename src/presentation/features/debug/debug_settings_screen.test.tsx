@@ -6,15 +6,20 @@ import { Authentication } from '../../../data/authentication/entity/authenticati
 import { DebugSettingsRepository } from '../../../data/debug/debug_settings_repository';
 import { AuthenticationStatus } from '../../../domain/authentication/entity/authentication_status';
 import { SProvider } from '../../../generated/l10n';
-import { injector } from '../../../injection/injector';
+import { Injector, injector } from '../../../injection/injector';
 import { installMemoryPlatform } from '../../../platform/install';
 import { FakeAuthenticationRepository } from '../../../testing/fakes';
 import { createNavigatorKey, Navigator } from '../../../toolkit';
+import { HttpClientKey } from '../../../data/network/http_client';
+import { NetworkModule } from '../../../injection/network_module';
+import { InMemoryHttpAdapter } from '../../../platform/http/in_memory_http_adapter';
+import { AppFlavor, AppFlavorKey } from '../../app_flavor';
 import { DebugSettingsScreen } from './debug_settings_screen';
 
 /** The proxy store in memory; every write is recorded in order, `fail` makes reads or writes fail. */
 class FakeDebugSettings extends DebugSettingsRepository {
   readonly writes: Array<[string, string]> = [];
+  reads = 0;
   failReads = false;
   failWrites = false;
 
@@ -23,10 +28,12 @@ class FakeDebugSettings extends DebugSettingsRepository {
   }
 
   async getCharlesProxyIP(): Promise<string> {
+    this.reads++;
     if (this.failReads) throw new Error('box unreadable');
     return this.ip ?? '';
   }
   async getCharlesProxyPort(): Promise<string> {
+    this.reads++;
     return this.port ?? '8888';
   }
   async setCharlesProxyIP(ip: string): Promise<void> {
@@ -78,6 +85,7 @@ afterEach(() => {
   cleanup();
   injector.reset();
   vi.useRealTimers();
+  vi.unstubAllEnvs();
   vi.restoreAllMocks();
 });
 
@@ -162,5 +170,22 @@ describe('debug settings writes', () => {
     expect(dialogText()).not.toContain('restart');
     // The typed tokens leave the fields once stored.
     expect([field('Access Token').value, field('Refresh Token').value]).toEqual(['', '']);
+  });
+});
+
+describe('the stored proxy', () => {
+  it('is read by nothing on the way to the service: requests go straight to its host', async () => {
+    vi.stubEnv('VITE_API_HOST_STAGING', 'staging.zelvo.example');
+    const platform = installMemoryPlatform({ http: new InMemoryHttpAdapter() });
+    const debug = new FakeDebugSettings('192.168.0.7', '9090');
+    const container = new Injector();
+    container.registerSingleton(AppFlavorKey, () => AppFlavor.staging);
+    container.registerSingleton(DebugSettingsRepository, () => debug);
+    container.registerSingleton(AuthenticationRepository, () => new FakeAuthenticationRepository());
+    await NetworkModule.inject(container);
+    await container.get(HttpClientKey).get('/articles');
+
+    expect(platform.http.requests.map((r) => r.url)).toEqual(['https://staging.zelvo.example/api/v1/articles']);
+    expect(debug.reads).toBe(0);
   });
 });

@@ -26,3 +26,26 @@ export function padWrapper(document: Document): boolean {
   }
   return true;
 }
+
+export type FinishedPage = 'refused' | 'form' | 'submitted';
+
+/**
+ * Follows the pages the deletion form's view finishes: an address off the form is refused, and
+ * the website's answer to the sent form counts once, however often the view reports it.
+ */
+export class DeletionFormWatcher {
+  private submitted = false;
+
+  constructor(readonly pageUrl: string) {}
+
+  pageFinished(address: string): FinishedPage {
+    if (!isAllowedAddress(address, this.pageUrl)) return 'refused';
+    if (!isSubmittedAddress(address, this.pageUrl) || this.submitted) return 'form';
+    this.submitted = true;
+    return 'submitted';
+  }
+
+  get isSubmitted(): boolean {
+    return this.submitted;
+  }
+}
