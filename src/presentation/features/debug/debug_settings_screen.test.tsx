@@ -16,6 +16,11 @@ import { InMemoryHttpAdapter } from '../../../platform/http/in_memory_http_adapt
 import { AppFlavor, AppFlavorKey } from '../../app_flavor';
 import { DebugSettingsScreen } from './debug_settings_screen';
 
+// The screens the buttons open stand in as their names: what counts here is which one is pushed.
+vi.mock('../sign_up/sign_up_membership_consent_screen', () => ({ SignUpMembershipConsentScreen: () => <p>SignUpMembershipConsentScreen</p> }));
+vi.mock('../sign_up/sign_up_member_ship_confirmation_screen', () => ({ SignUpMemberShipConfirmationScreen: () => <p>SignUpMemberShipConfirmationScreen</p> }));
+vi.mock('../../components/pdf_viewer_screen', () => ({ PDFViewerScreen: () => <p>PDFViewerScreen</p> }));
+
 /** The proxy store in memory; every write is recorded in order, `fail` makes reads or writes fail. */
 class FakeDebugSettings extends DebugSettingsRepository {
   readonly writes: Array<[string, string]> = [];
@@ -187,5 +192,13 @@ describe('the stored proxy', () => {
 
     expect(platform.http.requests.map((r) => r.url)).toEqual(['https://staging.zelvo.example/api/v1/articles']);
     expect(debug.reads).toBe(0);
+  });
+});
+
+describe('the screen buttons', () => {
+  it.each(['SignUpMembershipConsentScreen', 'SignUpMemberShipConfirmationScreen', 'PDFViewerScreen'])('"%s" pushes its screen on the root navigator', async (button) => {
+    await show(new FakeDebugSettings(), new FakeAuthenticationRepository());
+    await press(button);
+    expect(screen.getByText(button, { selector: 'p' })).toBeTruthy();
   });
 });

@@ -5,11 +5,14 @@ import { DebugSettingsRepository } from '../../../data/debug/debug_settings_repo
 import { authenticationStatusText } from '../../../domain/authentication/entity/authentication_status';
 import { injector } from '../../../injection/injector';
 import { log } from '../../../platform/logger/logger';
-import { showDialog, useNavigator, useRootNavigator, type NavigatorState } from '../../../toolkit';
+import { PageRoute, showDialog, useNavigator, useRootNavigator, type NavigatorState } from '../../../toolkit';
+import { PDFViewerScreen } from '../../components/pdf_viewer_screen';
 import { PrimaryButton } from '../../components/primary_button';
 import { PrimaryDivider } from '../../components/primary_divider';
 import { PrimaryTextButton } from '../../components/primary_text_button';
 import { SettingsPage } from '../profile/settings_page';
+import { SignUpMemberShipConfirmationScreen } from '../sign_up/sign_up_member_ship_confirmation_screen';
+import { SignUpMembershipConsentScreen } from '../sign_up/sign_up_membership_consent_screen';
 import './debug_settings_screen.css';
 
 function swallow(read: string): (error: unknown) => void {
@@ -76,6 +79,10 @@ export function DebugSettingsScreen({ embedded }: { embedded: boolean }): ReactN
     }
   }
 
+  function open(screen: ReactNode): void {
+    void rootNavigator.push(new PageRoute(() => screen));
+  }
+
   const storedHint = (isStored: boolean) => (isStored ? 'stored – type to replace' : 'none stored');
 
   return (
@@ -94,6 +101,13 @@ export function DebugSettingsScreen({ embedded }: { embedded: boolean }): ReactN
         <DebugField label="Refresh Token" hint={storedHint(stored.refreshToken)} value={refreshToken} onChange={setRefreshToken} obscured={true} />
         <div className="debug-settings__space16" />
         <PrimaryButton label="Override Authentication" minWidth={Infinity} onPressed={() => void overrideAuthentication()} />
+        <div className="debug-settings__space32" />
+        <PrimaryDivider />
+        <div className="debug-settings__space32" />
+        <PrimaryButton label="SignUpMembershipConsentScreen" minWidth={Infinity} onPressed={() => open(<SignUpMembershipConsentScreen />)} />
+        <PrimaryButton label="SignUpMemberShipConfirmationScreen" minWidth={Infinity} onPressed={() => open(<SignUpMemberShipConfirmationScreen />)} />
+        <div className="debug-settings__space32" />
+        <PrimaryButton label="PDFViewerScreen" minWidth={Infinity} onPressed={() => open(<PDFViewerScreen />)} />
         <div className="debug-settings__space32" />
       </form>
     </SettingsPage>
