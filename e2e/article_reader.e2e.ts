@@ -80,6 +80,82 @@ test.describe('the article reader', () => {
   });
 });
 
+interface LoggedRequest { method: string; path: string; headers: Record<string, string> }
+
+/**
+ * A finger pulling down inside the article page, as the page's own document receives it: from
+ * the element at the given height of the frame's window (a share of it) or the first match.
+ */
+async function pullInPage(frame: FrameLocator, from: { selector: string } | { share: number }): Promise<void> {
+  await frame.locator('html').evaluate((_root, start) => {
+    const target = 'selector' in start ? document.querySelector(start.selector) : document.elementFromPoint(innerWidth / 2, innerHeight * start.share);
+    if (!target) throw new Error('nothing to pull at');
+    const box = target.getBoundingClientRect();
+    const top = Math.max(0, Math.min(innerHeight - 250, box.top + 4));
+    const at = (y: number) => new Touch({ identifier: 1, target, clientX: box.left + 8, clientY: top + y });
+    const send = (type: string, y: number | null) =>
+      target.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: y === null ? [] : [at(y)], changedTouches: [at(y ?? 200)] }));
+    send('touchstart', 0);
+    for (let y = 20; y <= 200; y += 20) send('touchmove', y);
+    send('touchend', null);
+  }, from);
+}
+
+test.describe('pull to refresh on the article reader', () => {
+  // The service is shared with the other tests running at the same time: this page's requests carry a mark.
+  const detailRequests = async (page: Page, mark: string) => {
+    const log = (await (await page.request.get('/__control/requests')).json()) as LoggedRequest[];
+    return log.filter((entry) => entry.method === 'GET' && entry.path === '/api/v1/articles/1001' && entry.headers['x-e2e-mark'] === mark).length;
+  };
+  const heading = 'Bundesvorstand wählt neue Doppelspitze';
+
+  async function openMarked(page: Page, mark: string): Promise<FrameLocator> {
+    await page.setExtraHTTPHeaders({ 'x-e2e-mark': mark });
+    const frame = await open(page, 'Artikel 1001', heading);
+    await expect.poll(() => detailRequests(page, mark)).toBe(1);
+    // Marks this load of the page, so that a new one can be told apart.
+    await frame.locator('html').evaluate(() => ((window as unknown as { loadedBefore: boolean }).loadedBefore = true));
+    return frame;
+  }
+  const isFreshPage = (page: Page) =>
+    top(page).locator('html').evaluate(() => (window as unknown as { loadedBefore?: boolean }).loadedBefore !== true);
+
+  test('a pull over the body reloads the article, but not while the page is scrolled down', async ({ page }, info) => {
+    const mark = `body-${info.workerIndex}-${Date.now()}`;
+    const frame = await openMarked(page, mark);
+    await frame.locator('html').evaluate(() => window.scrollTo(0, 600));
+    await pullInPage(frame, { share: 0.6 });
+    await expect(page.getByTestId('pull-indicator')).toHaveCount(0);
+    expect(await detailRequests(page, mark)).toBe(1);
+
+    await frame.locator('html').evaluate(() => window.scrollTo(0, 0));
+    await pullInPage(frame, { share: 0.6 });
+    await expect.poll(() => detailRequests(page, mark)).toBe(2);
+    await expect(top(page).getByRole('heading', { name: heading })).toBeVisible();
+    await expect.poll(() => isFreshPage(page)).toBe(true);
+    await expect(page.getByTestId('pull-indicator')).toHaveCount(0);
+  });
+
+  test('a pull over the article\'s header reloads it too, with the indicator shown while it loads', async ({ page }, info) => {
+    const mark = `header-${info.workerIndex}-${Date.now()}`;
+    const frame = await openMarked(page, mark);
+    // The answer is held back, so that the indicator can be seen while the reader waits for it.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/v1/articles/1001', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await pullInPage(frame, { selector: 'h1' });
+    await expect(page.getByRole('progressbar', { name: 'Wird aktualisiert' })).toBeVisible();
+    release();
+    await expect(top(page).getByRole('heading', { name: heading })).toBeVisible();
+    await expect.poll(() => isFreshPage(page)).toBe(true);
+    await expect(page.getByTestId('pull-indicator')).toHaveCount(0);
+    expect(await detailRequests(page, mark)).toBe(2);
+  });
+});
+
 test.describe('the article reader from the news feed', () => {
   for (const [size, viewport] of Object.entries({ phone: { width: 390, height: 844 }, tablet: { width: 1280, height: 800 } })) {
     test(`on a ${size} a tapped tile opens the reader inside the news tab, and back returns`, async ({ page }) => {

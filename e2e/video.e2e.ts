@@ -19,7 +19,8 @@ test.describe('video tab on a tablet', () => {
     const chosen = await reader.getAttribute('data-article-id');
 
     const requests = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/v1/videos');
-    await pullToRefresh(page.locator('.pull-to-refresh'));
+    // The list's own pull (the reader beside it has one of its own).
+    await pullToRefresh(page.locator('.video-screen__list > .pull-to-refresh'));
     await requests;
     await expect(rows.nth(2)).toHaveAttribute('aria-current', 'true');
     await expect(reader).toHaveAttribute('data-article-id', chosen!);

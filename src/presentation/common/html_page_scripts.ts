@@ -18,7 +18,9 @@ export const PLYR_WEB_ADDRESS = 'https://plyr.io';
  * Runs first in the page. The page's origin is opaque, so it cannot reach the app; everything it
  * may tell the app goes through `parent.postMessage` to the app's origin, tagged with the load it
  * belongs to: the "PrimaryWebView" channel, every navigation it starts (link taps, `window.open`,
- * scripts that change the location) and resources that failed to load.
+ * scripts that change the location), resources that failed to load, and the phase and height of
+ * a single-finger touch that starts with the page at its top, for the app's pull-to-refresh
+ * (passive listeners: the page scrolls as before).
  */
 export const BOOTSTRAP_SCRIPT = `(function () {
   var root = document.documentElement;
@@ -58,6 +60,25 @@ export const BOOTSTRAP_SCRIPT = `(function () {
     var element = event.target;
     if (element && element !== window && element.tagName) send('resource-error', element.src || element.href || element.tagName);
   }, true);
+  var relaying = false;
+  var relay = function (phase, touch) {
+    try { parent.postMessage({ zelvo: 'touch', load: load, phase: phase, y: touch ? touch.clientY : 0 }, origin); } catch (e) {}
+  };
+  var atTop = function () { return (document.scrollingElement || root).scrollTop <= 0; };
+  window.addEventListener('touchstart', function (event) {
+    if (relaying) { relaying = false; relay('cancel'); return; }
+    relaying = event.touches.length === 1 && atTop();
+    if (relaying) relay('start', event.touches[0]);
+  }, { passive: true });
+  window.addEventListener('touchmove', function (event) {
+    if (relaying) relay('move', event.touches[0]);
+  }, { passive: true });
+  window.addEventListener('touchend', function (event) {
+    if (relaying) { relaying = false; relay('end', event.changedTouches[0]); }
+  }, { passive: true });
+  window.addEventListener('touchcancel', function () {
+    if (relaying) { relaying = false; relay('cancel'); }
+  }, { passive: true });
 })();`;
 
 /** The page's own scripts, after the libraries, in their order. */

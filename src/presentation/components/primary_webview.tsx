@@ -7,6 +7,7 @@ import { HtmlContent, type PageResources } from '../common/html_content';
 import { useAppColors } from '../resources/colors';
 import { NavigationDelegateUtils, type LinkRouterContext, type LinkRouterServices } from './navigation_delegate_utils';
 import { PageHandshake } from './page_handshake';
+import { relayedTouch, type RelayedTouch } from './touch_relay';
 import './primary_webview.css';
 
 export { NavigationDelegateUtils, type LinkRouterContext, type LinkRouterServices, type NavigationDecision } from './navigation_delegate_utils';
@@ -35,6 +36,8 @@ export interface PrimaryWebViewProps {
   onFailedLoading: () => void;
   /** In logical pixels; 0 shows nothing yet. */
   height: number;
+  /** Touches over the page, in the app's coordinates, for a pull-to-refresh around the web view. */
+  onTouchRelay?: (touch: RelayedTouch) => void;
 }
 
 interface PageMessage {
@@ -69,7 +72,7 @@ interface FrameLoad {
  * to it only by messages from that very frame. Every navigation the page starts goes to the link
  * router; when the page navigates itself anyway, the template is loaded again.
  */
-export function PrimaryWebView({ html, onPageFinishedLoading, onFailedLoading, height }: PrimaryWebViewProps): ReactNode {
+export function PrimaryWebView({ html, onPageFinishedLoading, onFailedLoading, height, onTouchRelay }: PrimaryWebViewProps): ReactNode {
   const colors = useAppColors();
   const textScale = useTextScale();
   const navigator = useNavigator();
@@ -77,8 +80,8 @@ export function PrimaryWebView({ html, onPageFinishedLoading, onFailedLoading, h
   const [resources, setResources] = useState<PageResources>();
   const [frame, setFrame] = useState<FrameLoad>();
 
-  const callbacks = useRef({ onPageFinishedLoading, onFailedLoading });
-  callbacks.current = { onPageFinishedLoading, onFailedLoading };
+  const callbacks = useRef({ onPageFinishedLoading, onFailedLoading, onTouchRelay });
+  callbacks.current = { onPageFinishedLoading, onFailedLoading, onTouchRelay };
   const page = useRef({ html: undefined as string | undefined, colors, textScale, expectedLoads: 0, frame });
   page.current.colors = colors;
   page.current.textScale = textScale;
@@ -133,6 +136,11 @@ export function PrimaryWebView({ html, onPageFinishedLoading, onFailedLoading, h
     const onMessage = (event: MessageEvent) => {
       const current = page.current.frame;
       if (!current || !frameRef.current || event.source !== frameRef.current.contentWindow) return;
+      const touch = relayedTouch(event.data, current.token, frameRef.current);
+      if (touch) {
+        callbacks.current.onTouchRelay?.(touch);
+        return;
+      }
       if (!isPageMessage(event.data) || event.data.load !== current.token) return;
       const { zelvo, value } = event.data;
       if (zelvo === 'channel') handshake.receive(current.token, value);

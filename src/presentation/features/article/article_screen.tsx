@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Subject } from 'rxjs';
 import { Article } from '../../../data/articles/entity/article';
 import { ArticleType } from '../../../data/articles/entity/article_type';
 import { useS } from '../../../generated/l10n';
@@ -15,6 +16,7 @@ import { PrimaryWebView } from '../../components/primary_webview';
 import { RetryLoadingContent } from '../../components/retry_loading_content';
 import { SvgIcon } from '../../components/svg_icon';
 import { AnalyticsCategory, trackScreen, trackView } from '../../firebase/analytics/firebase_analytics';
+import { PullToRefresh, type PullTouch } from '../home_feed/pull_to_refresh';
 import { ScreenNames } from '../../firebase/analytics/screen_names';
 import { useAppColors } from '../../resources/colors';
 import { toDisplaySize } from '../../resources/display';
@@ -60,7 +62,14 @@ function ShareButton({ state }: { state: ArticleScreenState }): ReactNode {
   );
 }
 
-function DetailView({ bloc, state, article }: { bloc: ArticleBloc; state: ArticleScreenState; article: Article }): ReactNode {
+interface DetailViewProps {
+  bloc: ArticleBloc;
+  state: ArticleScreenState;
+  article: Article;
+  onTouch: (touch: PullTouch) => void;
+}
+
+function DetailView({ bloc, state, article, onTouch }: DetailViewProps): ReactNode {
   const colors = useAppColors();
   const { width, height } = useWindowSize();
   const displaySize = toDisplaySize(width);
@@ -77,6 +86,7 @@ function DetailView({ bloc, state, article }: { bloc: ArticleBloc; state: Articl
       onPageFinishedLoading={() => bloc.onWebViewFinishedLoading()}
       onFailedLoading={() => bloc.onWebViewFailedLoading()}
       height={height * 0.95}
+      onTouchRelay={onTouch}
     />
   );
 }
@@ -98,6 +108,9 @@ export function ArticleScreen({ article: reference, embedded }: ArticleScreenPro
     bloc.init(article);
   }, [bloc, article]);
   const state = useStream(bloc.state, bloc.currentState);
+  const body = useRef<HTMLDivElement>(null);
+  // Touches over the article page reach the page, not this screen: the web view hands them on.
+  const [pageTouches] = useState(() => new Subject<PullTouch>());
 
   let content: ReactNode;
   if (state.error !== null) {
@@ -107,7 +120,7 @@ export function ArticleScreen({ article: reference, embedded }: ArticleScreenPro
   } else if (state.articleDetail === null || state.isLoading === true || state.isLoading === null) {
     content = <LoadingOverlay isLoading={false} />;
   } else {
-    content = <DetailView bloc={bloc} state={state} article={article} />;
+    content = <DetailView bloc={bloc} state={state} article={article} onTouch={(touch) => pageTouches.next(touch)} />;
   }
 
   return (
@@ -122,9 +135,11 @@ export function ArticleScreen({ article: reference, embedded }: ArticleScreenPro
           actions={[<ShareButton key="share" state={state} />]}
         />
       )}
-      <div className="article-screen__body" data-testid="article-body">
-        {content}
-      </div>
+      <PullToRefresh onRefresh={() => bloc.onRefresh(article)} scrollElement={() => body.current} touchSource={pageTouches}>
+        <div className="article-screen__body" data-testid="article-body" ref={body}>
+          {content}
+        </div>
+      </PullToRefresh>
     </section>
   );
 }

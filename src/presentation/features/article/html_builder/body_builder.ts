@@ -1,9 +1,9 @@
 import type { ArticleDetail } from '../../../../data/articles/entity/article_detail';
 import { DisplaySize } from '../../../resources/display';
 import { realToString } from '../../media/image_address';
-import { element, GREY, paletteColor, realPx, type Insets } from './elements';
+import { copyOf, element, GREY, paletteColor, realPx, type Insets } from './elements';
 import type { HtmlBuilderContext } from './html_builder_context';
-import { addStyle } from './style_declarations';
+import { addStyle, styleText, type Declaration } from './style_declarations';
 
 /** The layout word the lists read: the phone or the tablet layout. */
 export type DeviceType = 'default' | 'tablet';
@@ -15,31 +15,45 @@ export type DeviceType = 'default' | 'tablet';
 export function convertStringToHtml(context: HtmlBuilderContext, html: string | null | undefined, padding: number): string | undefined {
   if (html === null || html === undefined) return undefined;
   const document = context.parser.parse(html);
+  let carouselStyle: string | undefined;
   for (const gallery of Array.from(document.querySelectorAll('div.gallery'))) {
     // A gallery inside one already converted has lost its images to the outer carousel.
     if (!gallery.isConnected) continue;
     const images = Array.from(gallery.querySelectorAll('img'));
     if (images.length === 0) continue;
-    const list = document.createElement('ul');
-    list.setAttribute('class', 'splide__list');
+    carouselStyle ??= styleText([['padding-bottom', realPx(padding)]]);
+    const carousel = copyOf(context, `carousel ${carouselStyle}`, (scratch) => carouselShape(scratch, carouselStyle ?? ''), document);
+    const list = carousel.querySelector('ul') as HTMLElement;
     for (const image of images) {
-      const slide = document.createElement('li');
-      slide.setAttribute('class', 'splide__slide');
+      const slide = copyOf(context, 'carousel slide', slideShape, document);
       slide.append(image);
       list.append(slide);
     }
-    const track = document.createElement('div');
-    track.setAttribute('class', 'splide__track');
-    track.append(list);
-    const splide = document.createElement('div');
-    splide.setAttribute('class', 'splide');
-    splide.append(track);
-    const carousel = document.createElement('div');
-    addStyle(carousel, [['padding-bottom', realPx(padding)]]);
-    carousel.append(splide);
     gallery.replaceWith(carousel);
   }
   return addPaddingToHtmlBlock(document.documentElement.outerHTML, padding);
+}
+
+// div[style] > div.splide > div.splide__track > ul.splide__list, the markup the carousel script mounts on.
+function carouselShape(document: Document, style: string): Element {
+  const list = document.createElement('ul');
+  list.setAttribute('class', 'splide__list');
+  const track = document.createElement('div');
+  track.setAttribute('class', 'splide__track');
+  track.append(list);
+  const splide = document.createElement('div');
+  splide.setAttribute('class', 'splide');
+  splide.append(track);
+  const carousel = document.createElement('div');
+  carousel.setAttribute('style', style);
+  carousel.append(splide);
+  return carousel;
+}
+
+function slideShape(document: Document): Element {
+  const slide = document.createElement('li');
+  slide.setAttribute('class', 'splide__slide');
+  return slide;
 }
 
 /** The HTML inside a block with the given side padding. */
@@ -116,16 +130,18 @@ export function buildMeta(
   text: string,
   options: { fontSize?: number; padding?: Insets } = {},
 ): HTMLElement {
+  return element(context, 'div', { text, style: metaDeclarations(options) });
+}
+
+/** The declarations of `buildMeta`, for builders that add their own to them. */
+export function metaDeclarations(options: { fontSize?: number; padding?: Insets } = {}): Declaration[] {
   const { fontSize = 13, padding } = options;
-  return element(context, 'div', {
-    text,
-    style: [
-      ['font-weight', '300'],
-      ['padding-right', realPx(padding ? padding.right : 14)],
-      ['color', GREY],
-      ['font-size', `${Math.trunc(fontSize)}px`],
-    ],
-  });
+  return [
+    ['font-weight', '300'],
+    ['padding-right', realPx(padding ? padding.right : 14)],
+    ['color', GREY],
+    ['font-size', `${Math.trunc(fontSize)}px`],
+  ];
 }
 
 /** "  • " and the author, or "" without one. */

@@ -2,21 +2,63 @@ import { toCssString } from '../../../../extensions/color_extensions';
 import type { PaletteColorName } from '../../../resources/colors';
 import { realToString } from '../../media/image_address';
 import type { HtmlBuilderContext, HtmlDocumentParser } from './html_builder_context';
-import { addStyle, type Declaration } from './style_declarations';
+import { styleText, type Declaration } from './style_declarations';
 
 const SVG_NAMESPACE = 'http://www.w3.org/2000/svg';
 
 // One empty document per parser to create loose elements in; it never holds content, so what
 // a builder returns does not depend on it.
-const scratchDocuments = new WeakMap<HtmlDocumentParser, Document>();
+const scratchDocuments = new WeakMap<HtmlDocumentParser, ScratchDocument>();
+
+interface ScratchDocument {
+  readonly document: Document;
+  // Setting a style attribute makes the engine parse the declarations, which costs many times
+  // what copying an element does: each shape of element (tag, attribute names, style text) is
+  // made once and copied from then on. The copy keeps the attributes in their order, with empty
+  // values that the builder then sets; the text written is the same as for a fresh element.
+  readonly shapes: Map<string, Element>;
+}
+
+// Styles are few and fixed (palette colours, paddings); the bound only guards against growth.
+const MAX_SHAPES = 512;
+
+function scratch(context: HtmlBuilderContext): ScratchDocument {
+  let found = scratchDocuments.get(context.parser);
+  if (!found) {
+    found = { document: context.parser.parse(''), shapes: new Map() };
+    scratchDocuments.set(context.parser, found);
+  }
+  return found;
+}
 
 function scratchDocument(context: HtmlBuilderContext): Document {
-  let document = scratchDocuments.get(context.parser);
-  if (!document) {
-    document = context.parser.parse('');
-    scratchDocuments.set(context.parser, document);
+  return scratch(context).document;
+}
+
+/**
+ * A copy (with its descendants) of the element that `make` builds once for `key` in the scratch
+ * document; `into` imports the copy into that document instead.
+ */
+export function copyOf(context: HtmlBuilderContext, key: string, make: (document: Document) => Element, into?: Document): HTMLElement {
+  const { document, shapes } = scratch(context);
+  let shape = shapes.get(key);
+  if (!shape) {
+    shape = make(document);
+    if (shapes.size >= MAX_SHAPES) shapes.clear();
+    shapes.set(key, shape);
   }
-  return document;
+  return (into ? into.importNode(shape, true) : shape.cloneNode(true)) as HTMLElement;
+}
+
+/** A new element with the named attributes (empty) and then the style text, in that order. */
+function blankElement(context: HtmlBuilderContext, tag: string, names: readonly string[], style: string | undefined): HTMLElement {
+  if (style === undefined && names.length === 0) return scratchDocument(context).createElement(tag);
+  return copyOf(context, `element ${tag} ${names.join(' ')} ${style ?? ''}`, (document) => {
+    const shape = document.createElement(tag);
+    for (const name of names) shape.setAttribute(name, '');
+    if (style !== undefined) shape.setAttribute('style', style);
+    return shape;
+  });
 }
 
 export interface ElementOptions {
@@ -28,11 +70,12 @@ export interface ElementOptions {
 
 /** A new element; values reach it only as text content and attribute values. */
 export function element(context: HtmlBuilderContext, tag: string, options: ElementOptions = {}): HTMLElement {
-  const node = scratchDocument(context).createElement(tag);
-  for (const [name, value] of Object.entries(options.attributes ?? {})) {
-    if (value !== undefined) node.setAttribute(name, value);
+  const attributes = Object.entries(options.attributes ?? {}).filter((entry): entry is [string, string] => entry[1] !== undefined);
+  const style = options.style && options.style.length > 0 ? styleText(options.style) : undefined;
+  const node = blankElement(context, tag, attributes.map(([name]) => name), style);
+  for (const [name, value] of attributes) {
+    if (value !== '') node.setAttribute(name, value);
   }
-  if (options.style) addStyle(node, options.style);
   if (options.text !== undefined) node.textContent = options.text;
   for (const child of options.children ?? []) node.append(child);
   return node;

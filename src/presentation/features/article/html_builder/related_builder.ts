@@ -2,7 +2,7 @@ import { firstCategoryTitle, type Article } from '../../../../data/articles/enti
 import type { PageValues as Page } from '../../../../data/for_you/entity/page';
 import { PageType } from '../../../../data/for_you/entity/page_type';
 import { articleLink, categoriesLink, pageLink } from './app_links';
-import { buildHeading, buildMeta, buildSeparator, type DeviceType } from './body_builder';
+import { buildHeading, buildSeparator, metaDeclarations, type DeviceType } from './body_builder';
 import { allInsets, element, paletteColor, svgIcon, zeroInsets } from './elements';
 import type { HtmlBuilderContext } from './html_builder_context';
 import { addStyle, type Declaration } from './style_declarations';
@@ -94,9 +94,9 @@ export function buildArticle(context: HtmlBuilderContext, article: Article, devi
     ],
   });
   if (article.publishedAt !== null) {
-    const date = buildMeta(context, context.dates.defaultDateTime(article.publishedAt), { fontSize: 11, padding: zeroInsets });
-    addStyle(date, [['font-size', '11px'], ['font-weight', '400'], ['padding-top', '8px']]);
-    column.append(date);
+    // The meta line of 11px with its own weight and spacing, written in one go.
+    const style = [...metaDeclarations({ fontSize: 11, padding: zeroInsets }), ['font-size', '11px'], ['font-weight', '400'], ['padding-top', '8px']] as const;
+    column.append(element(context, 'div', { text: context.dates.defaultDateTime(article.publishedAt), style }));
   }
   return element(context, 'a', {
     attributes: { href: articleLink(article.id, article.type), class: 'articles' },

@@ -45,6 +45,13 @@ export function formatDeclarations(declarations: ReadonlyMap<string, string>): s
   return [...declarations].map(([property, value]) => `${property}: ${value};`).join(' ');
 }
 
+/** The style text of the declarations on an element without a style yet, as `addStyle` writes it. */
+export function styleText(declarations: readonly Declaration[]): string {
+  const merged = new Map<string, string>();
+  for (const [property, value] of declarations) merged.set(property, value);
+  return formatDeclarations(merged);
+}
+
 /**
  * Adds the declarations to the element's `style` attribute in the order given. A property set
  * again keeps its place and takes the new value, so every property appears once.
