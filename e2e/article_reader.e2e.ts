@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { test, expect, pressBack } from './fixtures';
+import { test, expect, pressBack, pullInPage } from './fixtures';
 
 const FRAME = 'iframe.primary-webview__frame';
 
@@ -81,25 +81,6 @@ test.describe('the article reader', () => {
 });
 
 interface LoggedRequest { method: string; path: string; headers: Record<string, string> }
-
-/**
- * A finger pulling down inside the article page, as the page's own document receives it: from
- * the element at the given height of the frame's window (a share of it) or the first match.
- */
-async function pullInPage(frame: FrameLocator, from: { selector: string } | { share: number }): Promise<void> {
-  await frame.locator('html').evaluate((_root, start) => {
-    const target = 'selector' in start ? document.querySelector(start.selector) : document.elementFromPoint(innerWidth / 2, innerHeight * start.share);
-    if (!target) throw new Error('nothing to pull at');
-    const box = target.getBoundingClientRect();
-    const top = Math.max(0, Math.min(innerHeight - 250, box.top + 4));
-    const at = (y: number) => new Touch({ identifier: 1, target, clientX: box.left + 8, clientY: top + y });
-    const send = (type: string, y: number | null) =>
-      target.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: y === null ? [] : [at(y)], changedTouches: [at(y ?? 200)] }));
-    send('touchstart', 0);
-    for (let y = 20; y <= 200; y += 20) send('touchmove', y);
-    send('touchend', null);
-  }, from);
-}
 
 test.describe('pull to refresh on the article reader', () => {
   // The service is shared with the other tests running at the same time: this page's requests carry a mark.

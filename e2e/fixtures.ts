@@ -1,4 +1,4 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
 
 /** Console lines and the order in which the root view's screens first appeared. */
 export interface StartTrace {
@@ -96,4 +96,23 @@ export async function pullToRefresh(list: Locator): Promise<void> {
     for (let y = 40; y <= 200; y += 20) send('touchmove', y);
     send('touchend', null);
   });
+}
+
+/**
+ * A finger pulling down inside a web view's page, as the page's own document receives it: from
+ * the element at the given height of the frame's window (a share of it) or the first match.
+ */
+export async function pullInPage(frame: FrameLocator, from: { selector: string } | { share: number }): Promise<void> {
+  await frame.locator('html').evaluate((_root, start) => {
+    const target = 'selector' in start ? document.querySelector(start.selector) : document.elementFromPoint(innerWidth / 2, innerHeight * start.share);
+    if (!target) throw new Error('nothing to pull at');
+    const box = target.getBoundingClientRect();
+    const top = Math.max(0, Math.min(innerHeight - 250, box.top + 4));
+    const at = (y: number) => new Touch({ identifier: 1, target, clientX: box.left + 8, clientY: top + y });
+    const send = (type: string, y: number | null) =>
+      target.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: y === null ? [] : [at(y)], changedTouches: [at(y ?? 200)] }));
+    send('touchstart', 0);
+    for (let y = 20; y <= 200; y += 20) send('touchmove', y);
+    send('touchend', null);
+  }, from);
 }

@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { expect, pressBack, pullToRefresh, test } from './fixtures';
+import { expect, pressBack, pullInPage, pullToRefresh, test } from './fixtures';
 
 // Pages under the top one stay mounted: the page on top is the last frame.
 const topFrame = (page: Page): FrameLocator => page.locator('iframe.primary-webview__frame').last().contentFrame();
@@ -103,6 +103,22 @@ test.describe('Für Dich', () => {
     await page.getByRole('button', { name: 'Satzung' }).click();
     await expect(topFrame(page).locator('h1', { hasText: 'Satzung' })).toBeVisible();
     await expect(bar).toBeVisible();
+  });
+
+  test('a pull over an open page\'s own text loads the page again', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (/^\/api\/v1\/pages\/\d+$/.test(new URL(request.url()).pathname)) asked.push(request.method());
+    });
+    await page.goto('/harness.html?name=main_screen');
+    await page.getByRole('navigation', { name: 'Hauptnavigation' }).getByRole('button', { name: 'Für Dich' }).click();
+    await page.getByRole('button', { name: 'Satzung' }).click();
+    await expect(topFrame(page).locator('h1', { hasText: 'Satzung' })).toBeVisible();
+    expect(asked).toEqual(['GET']);
+
+    await pullInPage(topFrame(page), { selector: 'h1' });
+    await expect.poll(() => asked).toEqual(['GET', 'GET']);
+    await expect(topFrame(page).locator('h1', { hasText: 'Satzung' })).toBeVisible();
   });
 
   test('pulling the list down loads the pages again', async ({ page }) => {

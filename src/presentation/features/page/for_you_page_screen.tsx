@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Subject } from 'rxjs';
 import { Page } from '../../../data/for_you/entity/page';
 import { PageType } from '../../../data/for_you/entity/page_type';
 import { GetAuthenticationUseCase } from '../../../domain/authentication/get_authentication_use_case';
@@ -14,7 +15,7 @@ import { AppBarTitle } from '../../components/app_bar_title';
 import { PrimaryAppBar } from '../../components/primary_app_bar';
 import { RetryLoadingContent } from '../../components/retry_loading_content';
 import { AnalyticsCategory, trackScreen, trackView } from '../../firebase/analytics/firebase_analytics';
-import { PullToRefresh } from '../home_feed/pull_to_refresh';
+import { PullToRefresh, type PullTouch } from '../home_feed/pull_to_refresh';
 import { PageBloc } from './page_bloc';
 import { PageDocument } from './page_document_view';
 import { launchPageLink } from './page_link';
@@ -84,6 +85,9 @@ export function ForYouPageScreen(props: ForYouPageScreenProps): ReactNode {
     route.navigator?.removeRoute(route);
   }, [external, route]);
 
+  // Touches over the page's frame reach the frame, not this screen: the web view hands them on.
+  const [pageTouches] = useState(() => new Subject<PullTouch>());
+
   let body: ReactNode = null;
   if (loaded !== null && external === null) {
     body = (
@@ -91,6 +95,7 @@ export function ForYouPageScreen(props: ForYouPageScreenProps): ReactNode {
         page={loaded}
         onPageFinishedLoading={() => bloc.onWebViewFinishedLoading()}
         onFailedLoading={() => bloc.onWebViewFailedLoading()}
+        onTouchRelay={(touch) => pageTouches.next(touch)}
       />
     );
   } else if (state.error !== null) {
@@ -104,7 +109,7 @@ export function ForYouPageScreen(props: ForYouPageScreenProps): ReactNode {
   return (
     <section className="for-you-page-screen" aria-label={loaded?.title ?? page.title ?? ''} data-testid="for-you-page-screen">
       <PrimaryAppBar title={<AppBarTitle title="" />} showBack elevation={0} showBackgroundLogo showAppLogo={false} />
-      <PullToRefresh onRefresh={() => void bloc.onRefresh(page)} scrollElement={scrollElement}>
+      <PullToRefresh onRefresh={() => void bloc.onRefresh(page)} scrollElement={scrollElement} touchSource={pageTouches}>
         <div className="for-you-page-screen__body" ref={scroller}>
           {body}
         </div>

@@ -2,6 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import type { Page } from '../../../data/for_you/entity/page';
 import { useWindowSize } from '../../../toolkit';
 import { PrimaryWebView } from '../../components/primary_webview';
+import type { PullTouch } from '../home_feed/pull_to_refresh';
 import { useAppColors } from '../../resources/colors';
 import { toDisplaySize } from '../../resources/display';
 import { htmlBuilderContext } from '../article/html_builder/html_builder';
@@ -11,10 +12,11 @@ export interface PageDocumentProps {
   page: Page;
   onPageFinishedLoading: () => void;
   onFailedLoading: () => void;
+  onTouchRelay?: (touch: PullTouch) => void;
 }
 
 /** The page's document in the web view, built afresh when the size class or the mode changes. */
-export function PageDocument({ page, onPageFinishedLoading, onFailedLoading }: PageDocumentProps): ReactNode {
+export function PageDocument({ page, onPageFinishedLoading, onFailedLoading, onTouchRelay }: PageDocumentProps): ReactNode {
   const colors = useAppColors();
   const { width, height } = useWindowSize();
   const displaySize = toDisplaySize(width);
@@ -22,7 +24,7 @@ export function PageDocument({ page, onPageFinishedLoading, onFailedLoading }: P
   const html = useMemo(() => buildPageDocument(htmlBuilderContext(colors, displaySize), page), [colors, displaySize, page]);
   return (
     <div className="page-document" data-testid="page-document">
-      <PrimaryWebView html={html} height={0.95 * height} onPageFinishedLoading={onPageFinishedLoading} onFailedLoading={onFailedLoading} />
+      <PrimaryWebView html={html} height={0.95 * height} onPageFinishedLoading={onPageFinishedLoading} onFailedLoading={onFailedLoading} onTouchRelay={onTouchRelay} />
     </div>
   );
 }
