@@ -19,6 +19,9 @@ export const PLYR_WEB_ADDRESS = 'https://plyr.io';
  * may tell the app goes through `parent.postMessage` to the app's origin, tagged with the load it
  * belongs to: the "PrimaryWebView" channel, every navigation it starts (link taps, `window.open`,
  * scripts that change the location) and resources that failed to load.
+ * It also adds Flickity's style sheet: one that the parser meets in the head holds back the first
+ * paint until it is in, and this one comes from a public address; added by a script it does not,
+ * and it still comes before the page's own rules, which override some of its rules.
  */
 export const BOOTSTRAP_SCRIPT = `(function () {
   var root = document.documentElement;
@@ -58,9 +61,15 @@ export const BOOTSTRAP_SCRIPT = `(function () {
     var element = event.target;
     if (element && element !== window && element.tagName) send('resource-error', element.src || element.href || element.tagName);
   }, true);
+  var carousel = document.createElement('link');
+  carousel.rel = 'stylesheet';
+  carousel.href = '${FLICKITY.styleSheet}';
+  carousel.integrity = '${FLICKITY.styleSheetIntegrity}';
+  carousel.crossOrigin = 'anonymous';
+  document.head.appendChild(carousel);
 })();`;
 
-/** The page's own scripts, after the libraries, in their order. */
+/** The page's own scripts, after the libraries, in their order (as module scripts, deferred as the libraries are). */
 export const TEMPLATE_SCRIPTS: readonly string[] = [
   `Array.prototype.forEach.call(document.querySelectorAll("[id='player']"), function (element) {
   var player = new Plyr(element, {
