@@ -118,12 +118,12 @@ function paletteStyle(colors: AppColors, textScale: number): string {
 // The libraries come after the content and are deferred, so that the parser reaches the end of
 // the content and the content is painted while they are fetched and compiled. The page's own
 // scripts are module scripts, which are deferred too and run after the libraries, in document
-// order, before "DOMContentLoaded" as before. Plyr's style sheet styles only the players' own
-// classes, which its script makes, and a script waits for the style sheets before it. The text is
-// shown in the fallback face until Roboto is in (font-display swap; on Android the fallback is
-// Roboto itself).
+// order, before "DOMContentLoaded" as before. The two style sheets hold back neither the parser
+// nor the first paint (see BOOTSTRAP_SCRIPT): Plyr's styles only the players' own classes, and
+// the text is shown in the fallback face until Roboto is in (font-display swap; on Android the
+// fallback is Roboto itself).
 function fixedTail(resources: PageResources): string {
-  const sheet = (href: string) => `<link rel="stylesheet" href="${attribute(href)}">`;
+  const sheet = (href: string) => `<link rel="stylesheet" media="print" data-late href="${attribute(href)}">`;
   return (
     `</div><div hidden aria-hidden="true">${resources.plyrSprite}</div>` +
     sheet(resources.robotoStyleUrl) +
