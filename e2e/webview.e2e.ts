@@ -276,9 +276,6 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect.poll(async () => (await readTrace(page)).callbacks.length).toBe(1);
     await expect(frame.locator('.flickity-enabled')).toHaveCount(1);
     await expect(frame.locator('.plyr')).toHaveCount(1);
-    // The style sheets loaded past the first paint apply to the screen once they are in.
-    await expect(frame.locator('link[rel="stylesheet"]')).toHaveCount(3);
-    await expect(frame.locator('link[rel="stylesheet"][media="print"]')).toHaveCount(0);
     await page.locator('[data-testid="webview-controls"]').evaluate((el) => ((el as HTMLElement).style.display = 'none'));
     await expect(page).toHaveScreenshot(`webview_article_${scheme}.png`, { maxDiffPixelRatio: 0.01 });
   });

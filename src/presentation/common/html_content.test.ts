@@ -69,8 +69,8 @@ describe('the page template', () => {
 
   it('names the libraries by their addresses after the content, before the page\'s own scripts', () => {
     const page = buildDocument('<p>Text</p>', context({ resources: { ...resources, plyrScriptUrl: 'https://localhost/a.js?x="1"' } }));
-    const plyr = page.indexOf('<script defer src="https://localhost/a.js?x=&quot;1&quot;"></script>');
-    const splide = page.indexOf('<script defer src="https://localhost/static/splide.min-2.js"></script>');
+    const plyr = page.indexOf('<script src="https://localhost/a.js?x=&quot;1&quot;"></script>');
+    const splide = page.indexOf('<script src="https://localhost/static/splide.min-2.js"></script>');
     expect(page.indexOf('<p>Text</p>')).toBeLessThan(plyr);
     expect(plyr).toBeLessThan(splide);
     expect(splide).toBeLessThan(page.indexOf('new Plyr('));
@@ -108,7 +108,7 @@ describe('the address, from parts encoded once', () => {
     expect(first).toContain('background-color: #ffffff;');
     expect(dark).toContain('background-color: #0f0f0f;');
     expect(larger).toContain('h1 { font-size: 31.200000000000003px;');
-    expect(moved).toContain('<script defer src="https://localhost/static/splide-3.js">');
+    expect(moved).toContain('<script src="https://localhost/static/splide-3.js">');
     expect(decode(HtmlContent.htmlContent('', context()))).toBe(first);
   });
 });

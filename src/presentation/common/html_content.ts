@@ -93,7 +93,6 @@ a { color: ${c(4)}; }
 }
 
 const script = (text: string) => `<script>${rawText(text, 'script')}</script>`;
-const moduleScript = (text: string) => `<script type="module">${rawText(text, 'script')}</script>`;
 const style = (text: string) => `<style>${rawText(text, 'style')}</style>`;
 
 // The page in the parts that vary apart: per load, per palette and text scale, per fragment,
@@ -107,6 +106,7 @@ function fixedHead(resources: PageResources): string {
     '<head>' +
     '<meta name="viewport" content="width=device-width, initial-scale=1.0" charset="utf-8">' +
     script(BOOTSTRAP_SCRIPT) +
+    `<link rel="stylesheet" href="${FLICKITY.styleSheet}" integrity="${FLICKITY.styleSheetIntegrity}" crossorigin="anonymous">` +
     style(resources.splideStyle)
   );
 }
@@ -115,24 +115,22 @@ function paletteStyle(colors: AppColors, textScale: number): string {
   return `<style type="text/css">${rawText(styleRules(colors, textScale), 'style')}</style></head><body><div>`;
 }
 
-// The libraries come after the content and are deferred, so that the parser reaches the end of
-// the content and the content is painted while they are fetched and compiled. The page's own
-// scripts are module scripts, which are deferred too and run after the libraries, in document
-// order, before "DOMContentLoaded" as before. The two style sheets hold back neither the parser
-// nor the first paint (see BOOTSTRAP_SCRIPT): Plyr's styles only the players' own classes, and
-// the text is shown in the fallback face until Roboto is in (font-display swap; on Android the
-// fallback is Roboto itself).
+// The libraries come after the content, so that the content is painted before they are fetched
+// and compiled; the page's own scripts run after them, in document order. Plyr's style sheet
+// styles only the players' own classes, which its script makes, and a script waits for the style
+// sheets before it. The text is shown in the fallback face until Roboto is in (font-display swap;
+// on Android the fallback is Roboto itself).
 function fixedTail(resources: PageResources): string {
-  const sheet = (href: string) => `<link rel="stylesheet" media="print" data-late href="${attribute(href)}">`;
+  const sheet = (href: string) => `<link rel="stylesheet" href="${attribute(href)}">`;
   return (
     `</div><div hidden aria-hidden="true">${resources.plyrSprite}</div>` +
     sheet(resources.robotoStyleUrl) +
     sheet(resources.plyrStyleUrl) +
     '</body>' +
-    `<script defer src="${FLICKITY.script}" integrity="${FLICKITY.scriptIntegrity}" crossorigin="anonymous"></script>` +
-    `<script defer src="${attribute(resources.plyrScriptUrl)}"></script>` +
-    `<script defer src="${attribute(resources.splideScriptUrl)}"></script>` +
-    TEMPLATE_SCRIPTS.map(moduleScript).join('') +
+    `<script src="${FLICKITY.script}" integrity="${FLICKITY.scriptIntegrity}" crossorigin="anonymous"></script>` +
+    `<script src="${attribute(resources.plyrScriptUrl)}"></script>` +
+    `<script src="${attribute(resources.splideScriptUrl)}"></script>` +
+    TEMPLATE_SCRIPTS.map(script).join('') +
     '</html>'
   );
 }

@@ -19,10 +19,6 @@ export const PLYR_WEB_ADDRESS = 'https://plyr.io';
  * may tell the app goes through `parent.postMessage` to the app's origin, tagged with the load it
  * belongs to: the "PrimaryWebView" channel, every navigation it starts (link taps, `window.open`,
  * scripts that change the location) and resources that failed to load.
- * It also adds Flickity's style sheet ahead of the page's own rules, which override some of its
- * rules. The page's style sheets that are not needed for its text ("data-late") are loaded for
- * print, which holds back neither the parser nor the first paint, and apply to the screen once
- * they are in; the place in the document, and so in the cascade, stays theirs.
  */
 export const BOOTSTRAP_SCRIPT = `(function () {
   var root = document.documentElement;
@@ -62,21 +58,9 @@ export const BOOTSTRAP_SCRIPT = `(function () {
     var element = event.target;
     if (element && element !== window && element.tagName) send('resource-error', element.src || element.href || element.tagName);
   }, true);
-  var carousel = document.createElement('link');
-  carousel.rel = 'stylesheet';
-  carousel.href = '${FLICKITY.styleSheet}';
-  carousel.integrity = '${FLICKITY.styleSheetIntegrity}';
-  carousel.crossOrigin = 'anonymous';
-  carousel.media = 'print';
-  carousel.setAttribute('data-late', '');
-  document.head.appendChild(carousel);
-  document.addEventListener('load', function (event) {
-    var element = event.target;
-    if (element && element.tagName === 'LINK' && element.hasAttribute('data-late')) element.media = 'all';
-  }, true);
 })();`;
 
-/** The page's own scripts, after the libraries, in their order (as module scripts, deferred as the libraries are). */
+/** The page's own scripts, after the libraries, in their order. */
 export const TEMPLATE_SCRIPTS: readonly string[] = [
   `Array.prototype.forEach.call(document.querySelectorAll("[id='player']"), function (element) {
   var player = new Plyr(element, {
