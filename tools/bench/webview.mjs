@@ -44,7 +44,10 @@ export async function measureWebView({ root, executablePath, port, runs = 20, cp
     });
     if (built.status !== 0) throw new Error(`the bench build failed: ${built.stderr}`);
     const service = await startDevService({ port, distDir });
-    const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'], proxy: NOWHERE });
+    // Desktop Chromium gives a sandboxed frame a process of its own, which the CPU slowdown of the
+    // page does not reach: the frame would be measured at full speed. Android's WebView draws
+    // frames in the page's process, so the bench keeps the frame there too.
+    const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-features=IsolateSandboxedIframes'], proxy: NOWHERE });
     try {
       const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 } });
       // Flickity comes from its CDN address, cached on a member's device after the first article:
@@ -62,10 +65,17 @@ export async function measureWebView({ root, executablePath, port, runs = 20, cp
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
 
+      const outOfProcessFrames = async () => {
+        const { targetInfos } = await browserCdp.send('Target.getTargets');
+        return targetInfos.filter((target) => target.type === 'iframe').length;
+      };
+      const browserCdp = await browser.newBrowserCDPSession();
+
       const show = async (name, plain) => {
         const { shownAt, loadedAt } = await page.evaluate(([n, p]) => window.__webviewBench.show(n, p), [name, plain]);
         const frame = page.frame({ name });
         if (!frame) throw new Error(`no frame ${name}`);
+        if (await outOfProcessFrames()) throw new Error('the frame runs in a process of its own, out of the CPU slowdown\'s reach');
         const paintedAt = await frame.evaluate(firstPaint);
         return { paintMs: paintedAt - shownAt, loadMs: loadedAt - shownAt };
       };
@@ -92,6 +102,7 @@ export async function measureWebView({ root, executablePath, port, runs = 20, cp
       log(`  frame first paint: ${text(paint)}`);
       log(`  build + first paint: ${text(total)}, target ${budgetMs} ms: ${ok ? 'OK' : 'OVER'}`);
       log(`  floor, the same body in a bare data: frame, first paint: ${text(floor)}`);
+      log(`  first paint against the floor: ${(paint.medianMs / floor.medianMs).toFixed(2)}x`);
       log(`  frame load event (players and carousels ready): ${text(load)}`);
       log(`  first build after a text-scale change: ${rescaledMs.toFixed(1)} ms`);
       return { runs, cpuSlowdown, budgetMs, ok, build, firstPaint: paint, total, floorFirstPaint: floor, load, rescaledBuildMs: round(rescaledMs) };
