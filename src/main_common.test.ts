@@ -41,6 +41,13 @@ describe('mainCommon', () => {
     expect(injector.get(AuthenticationRepository)).toBe(injector.get(AuthenticationRepository));
     expect(injector.isRegistered(HttpClientKey)).toBe(true);
     expect(root.innerHTML).not.toBe('');
+
+    // The rest of the container arrives with the first screen after the start, all of it.
+    const { HomeBloc } = await import('./presentation/features/home/home_bloc');
+    const { MembershipBloc } = await import('./presentation/features/membership/membership_bloc');
+    await injector.load();
+    expect(injector.hasDeferred).toBe(false);
+    expect([injector.isRegistered(HomeBloc), injector.isRegistered(MembershipBloc)]).toEqual([true, true]);
   });
 
   it('reports every route change of the root navigator as a navigation span', async () => {
