@@ -39,10 +39,13 @@ import { GetMembershipUserAddressCountriesUseCase } from '../domain/membership/g
 import { MembershipSignUpUseCase } from '../domain/membership/membership_sign_up_use_case';
 import { GetUserUseCase } from '../domain/membership/get_user_use_case';
 import { UpdateUserUseCase } from '../domain/membership/update_user_use_case';
+import { ApiConfig } from '../domain/api/api_config';
+import { StartAuthenticationUseCase } from '../domain/authentication/start_authentication_use_case';
 import type { Injector } from './injector';
 
-/** The use cases beyond sign-in and session state, in their order; every one a factory. */
+/** The use cases beyond session state, in their order; every one a factory. */
 export function registerDeferredUseCases(injector: Injector): void {
+  injector.registerFactory(StartAuthenticationUseCase, () => new StartAuthenticationUseCase(injector.get(ApiConfig), injector.get(AuthenticationRepository)));
   injector.registerFactory(GetCategoriesUseCase, () => new GetCategoriesUseCase(injector.get(CategoriesRepository)));
   injector.registerFactory(GetHomeCategoriesUseCase, () => new GetHomeCategoriesUseCase(injector.get(CategoriesRepository), injector.get(AuthenticationRepository)));
   injector.registerFactory(GetArticlesUseCase, () => new GetArticlesUseCase(injector.get(ArticlesRepository)));

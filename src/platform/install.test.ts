@@ -12,10 +12,10 @@ describe('installPlatform', () => {
     const { preferences } = await import('./preferences/preferences');
     const { BrowserAppInfo } = await import('./app_info/browser_app_info');
     const { appInfo } = await import('./app_info/app_info');
-    expect(installPlatform()).toBe('browser');
+    expect(await installPlatform()).toBe('browser');
     expect(preferences.isInstalled).toBe(true);
     expect(appInfo.get()).toBeInstanceOf(BrowserAppInfo);
-    expect(() => installPlatform('memory')).toThrow('already installed');
+    await expect(installPlatform('memory')).rejects.toThrow('already installed');
     expect(appInfo.get()).toBeInstanceOf(BrowserAppInfo);
   });
 
@@ -27,7 +27,7 @@ describe('installPlatform', () => {
     const { installPlatform } = await import('./install');
     const { appInfo } = await import('./app_info/app_info');
     const { CapacitorAppInfo } = await import('./app_info/capacitor_app_info');
-    expect(installPlatform()).toBe('capacitor');
+    expect(await installPlatform()).toBe('capacitor');
     expect(appInfo.get()).toBeInstanceOf(CapacitorAppInfo);
     vi.doUnmock('@capacitor/core');
   });

@@ -1,6 +1,6 @@
 import { createElement, StrictMode, Suspense, lazy, type ComponentType, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { installPlatform } from '../platform/install';
+import { installPlatform } from '../platform/install_platform';
 import { DependencyManager } from '../injection/dependencies';
 import { injector } from '../injection/injector';
 import { _initializeTimeZones } from '../main_common';
@@ -15,7 +15,7 @@ import '../presentation/app.css';
  * page named by "?name=". The page is marked ready with data-harness-ready once it is drawn.
  */
 async function start(): Promise<void> {
-  installPlatform();
+  await installPlatform();
   await DependencyManager.inject();
   // Test pages show screens without their lazy loaders: the whole container is there first.
   await injector.load();

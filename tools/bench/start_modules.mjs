@@ -27,7 +27,7 @@ function inspector(report) {
       const byFile = new Map(chunks.map((c) => [c.fileName, c]));
       const entry = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith('index.html'));
       // The start chunks: what the entry loads statically, plus what the start-up awaits by
-      // import() and index.html hints (main_common, the error reporter's chunks).
+      // import() (main_common, the error reporter's chunks, the browser's platform set).
       const start = new Set();
       const add = (file) => {
         if (start.has(file)) return;
@@ -35,7 +35,7 @@ function inspector(report) {
         for (const imported of byFile.get(file)?.imports ?? []) add(imported);
       };
       add(entry.fileName);
-      const awaited = [/\/src\/main_common\.ts$/, /\/node_modules\/@bugsnag\//];
+      const awaited = [/\/src\/main_common\.ts$/, /\/node_modules\/@bugsnag\//, /\/src\/platform\/install_browser\.ts$/];
       for (const c of chunks) if (c.moduleIds.some((id) => awaited.some((p) => p.test(id)))) add(c.fileName);
 
       // Shortest chain of static imports from the start modules to each module.
@@ -101,6 +101,6 @@ for (const [key, size] of [...groups].sort((a, b) => b[1] - a[1]).slice(0, showA
 
 console.log('\nBiggest modules and the static imports that pull each in:');
 for (const m of [...report.modules].sort((a, b) => b.size - a.size).slice(0, showAll ? Infinity : top)) {
-  console.log(`  ${kB(m.size).padStart(9)}  ${short(m.id)}`);
+  console.log(`  ${kB(m.size).padStart(9)}  ${short(m.id)}  [${m.chunk.replace(/^.*\//, '')}]`);
   if (m.chain && m.chain.length > 1) console.log(`             via ${m.chain.slice(0, -1).join(' → ')}`);
 }
