@@ -19,6 +19,16 @@ describe('installPlatform', () => {
     expect(appInfo.get()).toBeInstanceOf(BrowserAppInfo);
   });
 
+  it('refuses a second choice while the first set is still loading', async () => {
+    const { installPlatform } = await import('./install');
+    const { appInfo } = await import('./app_info/app_info');
+    const { MemoryAppInfo } = await import('./app_info/memory_app_info');
+    const first = installPlatform('memory');
+    await expect(installPlatform('browser')).rejects.toThrow('already installed (memory)');
+    expect(await first).toBe('memory');
+    expect(appInfo.get()).toBeInstanceOf(MemoryAppInfo);
+  });
+
   it('chooses the device set inside the native shell', async () => {
     vi.doMock('@capacitor/core', async (original) => {
       const core = await original<typeof import('@capacitor/core')>();
