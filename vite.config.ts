@@ -52,6 +52,15 @@ export default defineConfig({
   build: {
     assetsDir: 'static',
     target: 'es2022',
+    modulePreload: {
+      // Android's WebView and the browsers the app supports know modulepreload themselves.
+      polyfill: false,
+      // The start's chunk holds dozens of lazy imports (screens, deferred registrations). Listing
+      // every shared chunk of each would add some 2 kB to the first screen's download; those
+      // imports fetch their chunks as they reach them instead (style sheets stay listed, since
+      // the list is what brings them in). The main screen's list lives in its small loader chunk.
+      resolveDependencies: (_file, deps, { hostId }) => (/main_common-[^/]*\.js$/.test(hostId) ? deps.filter((dep) => dep.endsWith('.css')) : deps),
+    },
     sourcemap: false,
     rollupOptions: {
       input: {

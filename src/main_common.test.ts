@@ -24,7 +24,7 @@ afterEach(() => {
 vi.setConfig({ testTimeout: 90_000 });
 
 describe('mainCommon', () => {
-  it('runs its steps in order, each once, with the container complete before the root view', async () => {
+  it('runs its steps in order, each once, with the first screens\' part of the container before the root view', async () => {
     const lines: string[] = [];
     vi.spyOn(console, 'info').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
     const { main, injector } = await freshStartUp(zoneBytes);
@@ -39,8 +39,14 @@ describe('mainCommon', () => {
     expect(lines.filter((l) => /done$/.test(l))).toEqual(['Firebase init done', 'DI done', 'Timezones done']);
     expect(injector.get(AppBloc)).not.toBe(injector.get(AppBloc));
     expect(injector.get(AuthenticationRepository)).toBe(injector.get(AuthenticationRepository));
-    expect(injector.isRegistered(HttpClientKey)).toBe(true);
     expect(root.innerHTML).not.toBe('');
+
+    // The rest of the container arrives with the first screen after the start, all of it.
+    const { HomeBloc } = await import('./presentation/features/home/home_bloc');
+    const { MembershipBloc } = await import('./presentation/features/membership/membership_bloc');
+    await injector.load();
+    expect(injector.hasDeferred).toBe(false);
+    expect([HttpClientKey, HomeBloc, MembershipBloc].map((key) => injector.isRegistered(key))).toEqual([true, true, true]);
   });
 
   it('reports every route change of the root navigator as a navigation span', async () => {

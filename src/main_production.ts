@@ -1,4 +1,4 @@
-import { installPlatform } from './platform/install';
+import { installPlatform } from './platform/install_platform';
 import { errorReporter } from './platform/error_reporter/error_reporter';
 import { performanceMonitor } from './platform/performance_monitor/performance_monitor';
 import { log } from './platform/logger/logger';
@@ -10,7 +10,7 @@ import { applyStoredTrackingChoice } from './presentation/features/feedback/usag
  * start-up runs inside the monitor's measured application start.
  */
 export async function main(): Promise<void> {
-  installPlatform();
+  await installPlatform();
   // The user's "Daten senden" choice holds from the first report on; a failure to apply it
   // must not keep the app from starting.
   await applyStoredTrackingChoice().catch((error: unknown) => log.error('[ERROR] applying the tracking choice:', error));

@@ -10,6 +10,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { initialLoad } from './bench/bundle_size.mjs';
 import { FIRST_SCREEN_MARK, measureStartUp } from './bench/start_up.mjs';
+import { KEYED_SETTINGS } from './bench/keyed_settings.mjs';
 import { startDevService } from './dev-service/server.mjs';
 import { measureNewsFeed } from './bench/news_feed.mjs';
 import { buildTestPages, measureFormTyping } from './bench/form_typing.mjs';
@@ -35,17 +36,6 @@ const KEYSTROKE_BUDGET_MS = 16;
 const KEYSTROKES = 100;
 const STEP_BUDGET_MS = 300;
 
-// Placeholders in the form of real settings: the build then carries and starts error
-// reporting, performance monitoring and Firebase as a member's build does. The requests they
-// make leave the machine and are blocked.
-const KEYED_SETTINGS = {
-  VITE_BUGSNAG_API_KEY: '0123456789abcdef0123456789abcdef',
-  VITE_FIREBASE_API_KEY: 'AIzaSyA-bench-placeholder-key-000000000',
-  VITE_FIREBASE_PROJECT_ID: 'zelvo-bench',
-  VITE_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000000000',
-  VITE_FIREBASE_MESSAGING_SENDER_ID: '000000000000',
-  VITE_FIREBASE_MEASUREMENT_ID: 'G-BENCH00000',
-};
 
 function build(outDir, extraEnv, label) {
   console.log(`Building ${label} with the service at ${HOST} ...`);

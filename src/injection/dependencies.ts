@@ -5,8 +5,12 @@ import { DataModule } from './data_module';
 import { DomainModule } from './domain_module';
 import { NetworkModule } from './network_module';
 import { featureModules } from './feature_modules';
+import { setLazyComponentPreparation } from '../toolkit/lazy_component';
 
-/** Fills the container at start-up; registering builds nothing. */
+/**
+ * Fills the container at start-up; registering builds nothing. What the first screens do not
+ * need is deferred (see `Injector.defer`): every lazily loaded screen awaits it before it shows.
+ */
 export class DependencyManager {
   static async inject(): Promise<void> {
     // The flavour is a build setting; a build without it is a production build.
@@ -16,5 +20,6 @@ export class DependencyManager {
     await NetworkModule.inject();
     await AppModule.inject();
     for (const module of featureModules) await module.inject();
+    setLazyComponentPreparation(() => injector.load());
   }
 }

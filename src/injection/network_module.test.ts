@@ -40,6 +40,8 @@ describe('NetworkModule', () => {
     const { injector, recipes } = container(AppFlavor.staging);
 
     await NetworkModule.inject(injector);
+
+    await injector.load();
     expect(recipes.repository).toBe(0);
 
     const client = injector.get(HttpClientKey);
@@ -60,6 +62,7 @@ describe('NetworkModule', () => {
     vi.stubEnv('VITE_API_HOST_PRODUCTION', '');
     const { injector } = container(AppFlavor.production);
     await NetworkModule.inject(injector);
+    await injector.load();
     expect(() => injector.get(HttpClientKey)).toThrow('VITE_API_HOST_PRODUCTION is missing');
   });
 });

@@ -12,11 +12,21 @@ describe('installPlatform', () => {
     const { preferences } = await import('./preferences/preferences');
     const { BrowserAppInfo } = await import('./app_info/browser_app_info');
     const { appInfo } = await import('./app_info/app_info');
-    expect(installPlatform()).toBe('browser');
+    expect(await installPlatform()).toBe('browser');
     expect(preferences.isInstalled).toBe(true);
     expect(appInfo.get()).toBeInstanceOf(BrowserAppInfo);
-    expect(() => installPlatform('memory')).toThrow('already installed');
+    await expect(installPlatform('memory')).rejects.toThrow('already installed');
     expect(appInfo.get()).toBeInstanceOf(BrowserAppInfo);
+  });
+
+  it('refuses a second choice while the first set is still loading', async () => {
+    const { installPlatform } = await import('./install');
+    const { appInfo } = await import('./app_info/app_info');
+    const { MemoryAppInfo } = await import('./app_info/memory_app_info');
+    const first = installPlatform('memory');
+    await expect(installPlatform('browser')).rejects.toThrow('already installed (memory)');
+    expect(await first).toBe('memory');
+    expect(appInfo.get()).toBeInstanceOf(MemoryAppInfo);
   });
 
   it('chooses the device set inside the native shell', async () => {
@@ -27,7 +37,7 @@ describe('installPlatform', () => {
     const { installPlatform } = await import('./install');
     const { appInfo } = await import('./app_info/app_info');
     const { CapacitorAppInfo } = await import('./app_info/capacitor_app_info');
-    expect(installPlatform()).toBe('capacitor');
+    expect(await installPlatform()).toBe('capacitor');
     expect(appInfo.get()).toBeInstanceOf(CapacitorAppInfo);
     vi.doUnmock('@capacitor/core');
   });

@@ -6,7 +6,6 @@ import { inAppReview } from '../platform/in_app_review/in_app_review';
 import { errorReporter } from '../platform/error_reporter/error_reporter';
 import { log } from '../platform/logger/logger';
 import { GetAuthenticationUseCase } from '../domain/authentication/get_authentication_use_case';
-import { MagazineBloc } from './features/magazine/magazine_bloc';
 import { LinkRouterServicesKey } from './common/link_router_services';
 import { AppBloc } from './app_bloc';
 import { AppRatingBloc } from './app_rating_bloc';
@@ -28,7 +27,11 @@ export class AppModule {
     );
     // What the links in web content reach: a magazine with its PDF, the member's token, the zone.
     injector.registerSingleton(LinkRouterServicesKey, () => ({
-      getMagazineDetails: (id) => injector.get(MagazineBloc).getMagazineDetails(id),
+      // The magazine's logic is not part of the start: it loads with the first link that needs it.
+      getMagazineDetails: async (id) => {
+        const [{ MagazineBloc }] = await Promise.all([import('./features/magazine/magazine_bloc'), injector.load()]);
+        return injector.get(MagazineBloc).getMagazineDetails(id);
+      },
       accessToken: async () => (await injector.get(GetAuthenticationUseCase).run())?.accessToken,
       timeZoneName: async () => Intl.DateTimeFormat().resolvedOptions().timeZone,
     }));

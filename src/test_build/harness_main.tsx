@@ -1,7 +1,8 @@
 import { createElement, StrictMode, Suspense, lazy, type ComponentType, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { installPlatform } from '../platform/install';
+import { installPlatform } from '../platform/install_platform';
 import { DependencyManager } from '../injection/dependencies';
+import { injector } from '../injection/injector';
 import { _initializeTimeZones } from '../main_common';
 import { SProvider } from '../generated/l10n';
 import { ThemeScope } from '../toolkit';
@@ -14,8 +15,10 @@ import '../presentation/app.css';
  * page named by "?name=". The page is marked ready with data-harness-ready once it is drawn.
  */
 async function start(): Promise<void> {
-  installPlatform();
+  await installPlatform();
   await DependencyManager.inject();
+  // Test pages show screens without their lazy loaders: the whole container is there first.
+  await injector.load();
   await _initializeTimeZones();
   const name = new URLSearchParams(location.search).get('name') ?? 'index';
   const load = harnesses[name];

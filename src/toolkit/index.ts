@@ -28,4 +28,4 @@ export { TabController, useTabIndex } from './tab_controller';
 // The wheel (and its style sheet) is imported from './wheel' by the few screens that use it, so it
 // stays out of every other screen's code.
 export { curveAt } from './curve';
-export { lazyComponent, type LazyComponent } from './lazy_component';
+export { lazyComponent, setLazyComponentPreparation, type LazyComponent } from './lazy_component';

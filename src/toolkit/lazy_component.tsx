@@ -7,15 +7,26 @@ export interface LazyComponent<P extends object> {
   preload(): Promise<unknown>;
 }
 
+let preparation: () => Promise<unknown> = () => Promise.resolve();
+
+/**
+ * What every lazy component awaits beside its own code before it is first shown: the app sets
+ * it once to load the container's deferred registrations, so that the screens' synchronous
+ * look-ups find what they need.
+ */
+export function setLazyComponentPreparation(prepare: () => Promise<unknown>): void {
+  preparation = prepare;
+}
+
 /**
  * A component whose code loads on first use (or on `preload`), so that it costs the first
- * screen nothing. Until the code is there it shows an empty page in the page colour; a failed
- * load is not kept, so the next showing tries again.
+ * screen nothing. Until the code (and the preparation set above) is there it shows an empty
+ * page in the page colour; a failed load is not kept, so the next showing tries again.
  */
 export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>): LazyComponent<P> {
   let loading: Promise<ComponentType<P>> | undefined;
   const preload = (): Promise<ComponentType<P>> => {
-    const current = (loading ??= load());
+    const current = (loading ??= Promise.all([load(), preparation()]).then(([component]) => component));
     current.catch(() => {
       if (loading === current) loading = undefined;
     });

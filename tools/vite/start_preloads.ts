@@ -8,7 +8,9 @@ import type { Plugin } from 'vite';
  * only when the build has its key.
  */
 export function startPreloads(options: { bugsnag: boolean; assets: readonly string[] }): Plugin {
-  const wanted: RegExp[] = [/\/src\/main_common\.ts$/];
+  // The browser's platform set is hinted too: inside the native shell it is fetched in vain, but
+  // from the app's own files, where that costs next to nothing.
+  const wanted: RegExp[] = [/\/src\/main_common\.ts$/, /\/src\/platform\/install_browser\.ts$/];
   if (options.bugsnag) wanted.push(/\/node_modules\/@bugsnag\/js\//, /\/node_modules\/@bugsnag\/browser-performance\//);
   let base = '/';
   return {

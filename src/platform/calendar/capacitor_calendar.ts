@@ -1,24 +1,30 @@
-import { CapacitorCalendar, EventAvailability } from '@ebarooni/capacitor-calendar';
 import { CalendarErrors, type CalendarEventRequest, type CalendarPermission, type DeviceCalendar } from './calendar';
 
 function message(failure: unknown): string {
   return failure instanceof Error ? failure.message : String(failure);
 }
 
+// The plugin and its schemas load with the first calendar request: the platform set that the
+// start-up installs carries only this small front.
+const plugin = () => import('@ebarooni/capacitor-calendar');
+
 /** The device calendar through the calendar plugin (Android's calendar provider). */
 export class CapacitorDeviceCalendar implements DeviceCalendar {
   async requestPermission(): Promise<CalendarPermission> {
+    const { CapacitorCalendar } = await plugin();
     const { result } = await CapacitorCalendar.requestFullCalendarAccess();
     return result === 'granted' ? 'granted' : result === 'denied' ? 'denied' : 'prompt';
   }
 
   async listCalendars(): Promise<string[]> {
+    const { CapacitorCalendar } = await plugin();
     const { result } = await CapacitorCalendar.listCalendars();
     return result.map((calendar) => calendar.id);
   }
 
   async createEvent(event: CalendarEventRequest): Promise<void> {
     try {
+      const { CapacitorCalendar, EventAvailability } = await plugin();
       await CapacitorCalendar.createEvent({
         calendarId: event.calendarId,
         title: event.title,

@@ -15,7 +15,7 @@ async function install() {
   const { installPlatform } = await import('../install');
   const { pushMessaging } = await import('./push_messaging');
   const { localNotifications } = await import('../local_notifications/local_notifications');
-  installPlatform('browser');
+  await installPlatform('browser');
   return { messaging: pushMessaging.get(), notifications: localNotifications.get() };
 }
 

@@ -24,6 +24,7 @@ async function container() {
   injector.registerSingleton(UserRepository, () => user);
   await DomainModule.inject();
   await MembershipModule.inject();
+  await injector.load();
   return { authentication, user };
 }
 

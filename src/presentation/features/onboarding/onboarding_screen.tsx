@@ -1,7 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { useS } from '../../../generated/l10n';
 import { Curves, FadePageRoute, lazyComponent, PageRoute, useNavigator, useRoute, useWindowSize } from '../../../toolkit';
-import { navigateToDataProtection, navigateToImprint } from '../../common/linked_pages_utils';
 import { PrimaryButtonLight } from '../../components/primary_button_light';
 import { PrimaryLinkButtonLight } from '../../components/primary_link_button_light';
 import { PrimaryOutlineButtonLight } from '../../components/primary_outline_button_light';
@@ -15,7 +14,9 @@ import { OnboardingScreenSpecs } from './onboarding_screen_measures';
 import { markLandingRoute } from './sign_in_flow';
 import './onboarding_screen.css';
 
-// The app may start on the landing: the screens it leads to load when they are needed.
+// The app may start on the landing: the screens it leads to load when they are needed, and so
+// does the look-up of the linked pages behind its links.
+const linkedPages = () => import('../../common/linked_pages_utils');
 const AuthenticationScreen = lazyComponent(() => import('../authentication/authentication_screen').then((m) => m.AuthenticationScreen));
 const OnboardingBenefitsScreen = lazyComponent(() => import('./onboarding_benefits_screen').then((m) => m.OnboardingBenefitsScreen));
 const SignUpScreen = lazyComponent(() => import('../sign_up/sign_up_screen').then((m) => m.SignUpScreen));
@@ -70,8 +71,8 @@ export function OnboardingScreen(): ReactNode {
             <div className="onboarding-screen__gap" style={{ height: 8 }} />
             <PrimaryLinkButtonLight label={s.onboarding_notNow} onPressed={notNow} />
             <div className="onboarding-screen__links">
-              <SecondaryLinkButtonLight label={s.onboarding_dataProtection} onPressed={() => navigateToDataProtection({ navigator, s })} />
-              <SecondaryLinkButtonLight label={s.onboarding_imprint} onPressed={() => navigateToImprint({ navigator, s })} />
+              <SecondaryLinkButtonLight label={s.onboarding_dataProtection} onPressed={() => void linkedPages().then((m) => m.navigateToDataProtection({ navigator, s }))} />
+              <SecondaryLinkButtonLight label={s.onboarding_imprint} onPressed={() => void linkedPages().then((m) => m.navigateToImprint({ navigator, s }))} />
             </div>
             <div className="onboarding-screen__gap" style={{ height: 8 }} />
             {shrinkWrap && <div className="onboarding-screen__flex" style={{ flexGrow: 2 }} />}

@@ -1,7 +1,7 @@
 import { lazyComponent, PageRoute, type NavigatorState, type Route } from '../../../toolkit';
 
 /** The main screen, loaded when it is first needed: the onboarding screens come before it. */
-export const MainScreen = lazyComponent(() => import('../main/main_screen').then((m) => m.MainScreen));
+export const MainScreen = lazyComponent(() => import('../main/main_screen_loader').then((m) => m.loadMainScreen()));
 
 // The routes that show the onboarding landing; a sign-in started there keeps them below.
 const landingRoutes = new WeakSet<Route>();

@@ -7,7 +7,7 @@ import { LaunchBackground } from '../../components/launch_background';
 import './splash_screen.css';
 
 // The main screen and its tabs load while the splash shows, not before the first screen.
-const MainScreen = lazyComponent(() => import('../main/main_screen').then((m) => m.MainScreen));
+const MainScreen = lazyComponent(() => import('../main/main_screen_loader').then((m) => m.loadMainScreen()));
 
 /** When the splash hands over to the main screen, while its logo is still settling. */
 export const splashDurationMs = 2250;

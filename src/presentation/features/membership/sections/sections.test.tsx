@@ -37,6 +37,7 @@ beforeEach(async () => {
   injector.registerSingleton(UserRepository, () => repository);
   await DomainModule.inject();
   await MembershipModule.inject();
+  await injector.load();
   membership = injector.get(MembershipBloc);
 });
 afterEach(() => {

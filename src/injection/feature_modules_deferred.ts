@@ -1,0 +1,22 @@
+// The feature modules whose registrations wait for `injector.load()`: one chunk, fetched then.
+export { SignOutModule } from '../presentation/features/sign_out/sign_out_module';
+export { HomeModule } from '../presentation/features/home/home_module';
+export { HomeFeedModule } from '../presentation/features/home_feed/home_feed_module';
+export { SearchModule } from '../presentation/features/search/search_module';
+export { SearchCategoriesModule } from '../presentation/features/search_categories/search_categories_module';
+export { OnboardingTopicsModule } from '../presentation/features/onboarding_topics/onboarding_topics_module';
+export { OnboardingNotificationsModule } from '../presentation/features/onboarding_notifications/onboarding_notifications_module';
+export { ArticleModule } from '../presentation/features/article/article_module';
+export { SearchResultsModule } from '../presentation/features/search_results/search_results_module';
+export { FilterCategoriesModule } from '../presentation/features/filter_categories/filter_categories_module';
+export { FollowButtonModule } from '../presentation/features/follow_button/follow_button_module';
+export { ProfileModule } from '../presentation/features/profile/profile_module';
+export { MyFeedModule } from '../presentation/features/my_feed/my_feed_module';
+export { VideoModule } from '../presentation/features/video/video_module';
+export { MagazineModule } from '../presentation/features/magazine/magazine_module';
+export { ForYouModule } from '../presentation/features/for_you/for_you_module';
+export { PageModule } from '../presentation/features/page/page_module';
+export { NotificationsModule } from '../presentation/features/notifications/notifications_module';
+export { MembershipModule } from '../presentation/features/membership/membership_module';
+export { AccountSettingsModule } from '../presentation/features/account_settings/account_settings_module';
+export { FeedbackModule } from '../presentation/features/feedback/feedback_module';
