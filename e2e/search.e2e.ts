@@ -110,14 +110,20 @@ test.describe('search', () => {
   });
 
   test('pulling the results down starts them again from the first page', async ({ page }) => {
+    // This page's own requests: the service's log is shared with the tests running beside this one.
+    const firstPages: string[] = [];
+    page.on('request', (request) => {
+      const address = new URL(request.url());
+      if (address.pathname === '/api/v1/search' && address.searchParams.get('page') === '1' && address.searchParams.get('search') === 'tarif'
+        && address.searchParams.get('type') === 'article') firstPages.push(request.method());
+    });
     await openSearch(page);
     await search(page, 'tarif');
     const results = page.getByTestId('search-results-article');
     await expect(results.getByRole('button').first()).toBeVisible();
-    const first = '/api/v1/search?page=1&search=tarif&type=article';
-    const before = (await requests(page, first)).length;
+    const before = firstPages.length;
     await pullToRefresh(page.locator('.pull-to-refresh', { has: results }));
-    await expect.poll(async () => (await requests(page, first)).length).toBe(before + 1);
+    await expect.poll(() => firstPages.length).toBe(before + 1);
     await expect(results.getByRole('button').first()).toBeVisible();
   });
 
