@@ -182,8 +182,13 @@ for (const [size, viewport] of Object.entries(SIZES)) {
       for (const [name, label, heading] of ITEMS) {
         const frame = await open(page, label, heading);
         await expect(frame.locator('#html-article-list').first()).toBeVisible();
-        // The page reports itself loaded before the shot, so that fonts and pictures are in.
-        await expect.poll(() => frame.locator('img').evaluateAll((images) => images.every((i) => (i as HTMLImageElement).complete))).toBe(true);
+        // The page reports itself loaded before the shot, so that fonts and pictures are in; the
+        // pictures further down load only as they near the screen, so those in view are awaited.
+        await expect.poll(() => frame.locator('img').evaluateAll((images) => images.every((image) => {
+          const box = image.getBoundingClientRect();
+          const inView = box.bottom > 0 && box.top < window.innerHeight && box.right > 0 && box.left < window.innerWidth;
+          return !inView || (image as HTMLImageElement).complete;
+        }))).toBe(true);
         await expect(page).toHaveScreenshot(`${name}-${size}-${scheme}.png`, { maxDiffPixelRatio: 0.01, animations: 'disabled' });
       }
     });

@@ -134,6 +134,15 @@ describe('applyGalleryCorrection', () => {
     expect(corrected.match(/class="gallery-wrapper"/g)).toHaveLength(2);
   });
 
+  it('leaves the pictures\' loading to the browser unless asked, and then defers only those without a mode of their own', () => {
+    const fragment = `<img src="/a.jpg"><img src="/b.jpg" loading="eager"><div class="gallery js-flickity">${cell(1)}</div>`;
+    expect(applyGalleryCorrection(fragment)).not.toContain('loading="lazy"');
+    const deferred = applyGalleryCorrection(fragment, { lazyPictures: true });
+    expect(deferred.match(/<img [^>]*>/g)).toEqual(['<img src="/a.jpg" loading="lazy">', '<img src="/b.jpg" loading="eager">', '<img src="/b1.jpg" loading="lazy">']);
+    // The page's text lays out before its pictures are fetched.
+    expect(decode(HtmlContent.htmlContent(fragment, context()))).toContain(`<div>${deferred}</div>`);
+  });
+
   it('adds the carousel options after a class ending in js-flickity only, never inside text', () => {
     const corrected = applyGalleryCorrection('<div class="slider js-flickity"></div><p>class="js-flickity" im Text</p>');
     expect(corrected).toBe(

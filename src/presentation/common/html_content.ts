@@ -135,7 +135,7 @@ function fixedTail(resources: PageResources): string {
   );
 }
 
-const correctedBody = (fragment: string) => removeTextmediaWrapper(applyGalleryCorrection(fragment));
+const correctedBody = (fragment: string) => removeTextmediaWrapper(applyGalleryCorrection(fragment, { lazyPictures: true }));
 
 /** The whole page around a fragment, as text. */
 export function buildDocument(fragment: string, context: HtmlContentContext): string {

@@ -3,13 +3,22 @@ const FLICKITY_OPTIONS = `'{"draggable": false , "lazyLoad": 10}'`;
 // write the options' quotes as entities.
 const OPTIONS_MARK = 'zelvo-flickity-options';
 
+export interface GalleryCorrectionOptions {
+  /**
+   * Pictures without a loading mode of their own load as they near the screen. The page then
+   * lays out its header before it takes in the pictures further down, which otherwise reach the
+   * page first and hold up its first paint.
+   */
+  readonly lazyPictures?: boolean;
+}
+
 /**
  * Turns each gallery of the fragment ("gallery js-flickity") into a carousel of its image cells,
  * without their captions, followed by the gallery's other content as text blocks, inside one
  * "gallery-wrapper"; every carousel is created with dragging off and 10 cells loaded ahead.
  * Only the content of the parsed body is kept: elements that parsing puts in the head are dropped.
  */
-export function applyGalleryCorrection(fragment: string): string {
+export function applyGalleryCorrection(fragment: string, { lazyPictures = false }: GalleryCorrectionOptions = {}): string {
   if (fragment === '') return '';
   const document = new DOMParser().parseFromString(fragment, 'text/html');
   for (const gallery of Array.from(document.querySelectorAll('.gallery.js-flickity'))) {
@@ -35,6 +44,9 @@ export function applyGalleryCorrection(fragment: string): string {
     gallery.replaceWith(wrapper);
   }
   if (!document.body) return '';
+  if (lazyPictures) {
+    for (const picture of Array.from(document.body.querySelectorAll('img:not([loading])'))) picture.setAttribute('loading', 'lazy');
+  }
   // Every element whose class attribute ends in js-flickity starts a carousel.
   for (const element of Array.from(document.body.querySelectorAll('[class]'))) {
     if (element.getAttribute('class')!.endsWith('js-flickity')) element.setAttribute('data-flickity', OPTIONS_MARK);

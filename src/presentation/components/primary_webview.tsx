@@ -53,6 +53,8 @@ function isPageMessage(data: unknown): data is PageMessage {
 }
 
 let resourcesLoad: Promise<PageResources> | undefined;
+// Once in, every later web view starts with them and builds its page in its first commit.
+let loadedResources: PageResources | undefined;
 let loadCounter = 0;
 
 function nextLoadToken(): string {
@@ -77,7 +79,7 @@ export function PrimaryWebView({ html, onPageFinishedLoading, onFailedLoading, h
   const textScale = useTextScale();
   const navigator = useNavigator();
   const frameRef = useRef<HTMLIFrameElement>(null);
-  const [resources, setResources] = useState<PageResources>();
+  const [resources, setResources] = useState<PageResources | undefined>(() => loadedResources);
   const [frame, setFrame] = useState<FrameLoad>();
 
   const callbacks = useRef({ onPageFinishedLoading, onFailedLoading, onTouchRelay });
@@ -91,9 +93,13 @@ export function PrimaryWebView({ html, onPageFinishedLoading, onFailedLoading, h
   router.current = { ...router.current, navigator };
 
   useEffect(() => {
+    if (resources) return;
     let live = true;
     (resourcesLoad ??= HtmlContent.loadResources()).then(
-      (loaded) => live && setResources(loaded),
+      (loaded) => {
+        loadedResources = loaded;
+        if (live) setResources(loaded);
+      },
       (failure: unknown) => {
         resourcesLoad = undefined;
         log.error('[ERROR] The page template could not be loaded:', failure);
@@ -103,6 +109,7 @@ export function PrimaryWebView({ html, onPageFinishedLoading, onFailedLoading, h
     return () => {
       live = false;
     };
+    // Resources once in never change: only the first mount's matter.
   }, []);
 
   useEffect(() => () => handshake.dispose(), [handshake]);
@@ -117,7 +124,9 @@ export function PrimaryWebView({ html, onPageFinishedLoading, onFailedLoading, h
     setFrame({ address, token });
   };
 
-  useEffect(() => {
+  // Before the browser paints: the frame starts loading in the same task that brought the
+  // fragment, not one scheduler turn and a paint later.
+  useLayoutEffect(() => {
     if (height === 0) {
       // Nothing is shown: the page is loaded afresh when the web view is shown again.
       if (frame) setFrame(undefined);
