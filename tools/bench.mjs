@@ -28,6 +28,8 @@ const FIRST_SCREEN_RATIO_TARGET = 4;
 const KEYED_DIR = 'dist-keyed';
 const CPU_SLOWDOWN = 4;
 const RUNS = Math.max(9, Number(process.env.BENCH_RUNS ?? 9) || 9);
+// The news tab's runs are long (a whole feed scrolled each); a noisy machine may want more.
+const NEWS_FEED_RUNS = Math.max(1, Number(process.env.BENCH_NEWS_RUNS ?? 3) || 3);
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const verdict = (ok) => (ok ? 'OK' : 'OVER');
@@ -201,7 +203,7 @@ async function newsFeed() {
   console.log(`\nNews tab, ${CPU_SLOWDOWN}x CPU slowdown, 390 x 844, second launch, the local service answering at once:`);
   const service = await startDevService({ port: PORT, distDir: join(root, 'dist') });
   try {
-    const r = await measureNewsFeed({ executablePath, url: `${service.url}/`, runs: 3, cpuSlowdown: CPU_SLOWDOWN, log: (line) => console.log(line) });
+    const r = await measureNewsFeed({ executablePath, url: `${service.url}/`, runs: NEWS_FEED_RUNS, cpuSlowdown: CPU_SLOWDOWN, log: (line) => console.log(line) });
     const firstOk = r.afterHandOverMedianMs !== null && r.afterHandOverMedianMs <= 1500;
     console.log(`  first feed page with its picture boxes: median ${r.firstPageMedianMs} ms from navigation, ${r.afterHandOverMedianMs} ms after the splash hands over (target 1500 ms): ${verdict(firstOk)}`);
     console.log(`  scrolling ${r.cardsScrolled} articles: longest task median ${r.longestTaskMedianMs} ms, ${r.longTasksOver50} tasks over 50 ms in all runs: ${verdict(r.longTasksOver50 === 0)}`);
