@@ -72,17 +72,27 @@ export async function signInAsMember(page: Page): Promise<void> {
 /** Signs one of the service's test users in, as signInAsMember does. */
 export async function signInAs(page: Page, username: string): Promise<void> {
   await page.goto('/harness.html?name=sign_in');
+  await signInThroughPopup(page, username);
+  await expect(page.getByTestId('status')).toHaveText('AuthenticationStatus.ok');
+}
+
+/**
+ * Presses "Anmelden" on the page shown and signs in on the service's page in the window that
+ * opens; `inspect` looks at that page before the form is filled in.
+ */
+export async function signInThroughPopup(page: Page, username: string, inspect?: (popup: Page) => Promise<void>): Promise<void> {
   const popupOpened = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Anmelden' }).click();
   const popup = await popupOpened;
+  await inspect?.(popup);
   await popup.getByLabel('Benutzername').fill(username);
   await popup.getByLabel('Passwort').fill('zelvo-test');
-  // The window closes itself as soon as the service redirects.
+  // The window closes itself as soon as the service redirects, possibly before the click returns.
   const closed = popup.waitForEvent('close');
   await popup.getByRole('button', { name: 'Anmelden' }).click();
   await closed;
+  // A page behind a closed popup counts as hidden to headless Chromium until it is brought back.
   await page.bringToFront();
-  await expect(page.getByTestId('status')).toHaveText('AuthenticationStatus.ok');
 }
 
 /** Pulls a list down by touch, as a finger does; `list` is its pull-to-refresh area. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, signInThroughPopup, test } from './fixtures';
 
 interface LoggedRequest {
   method: string;
@@ -25,19 +25,10 @@ async function sampleToken(page: Page): Promise<string | undefined> {
 }
 
 async function signInThroughPage(page: Page, username = 'mitglied'): Promise<void> {
-  const popupOpened = page.waitForEvent('popup');
-  await page.getByRole('button', { name: 'Anmelden' }).click();
-  const popup = await popupOpened;
-  await expect(popup.getByRole('heading', { name: 'Anmelden' })).toBeVisible();
-  await expect(popup.getByText('mitglied')).toBeVisible();
-  await popup.getByLabel('Benutzername').fill(username);
-  await popup.getByLabel('Passwort').fill('zelvo-test');
-  // The window closes itself as soon as the service redirects, possibly before the click returns.
-  const closed = popup.waitForEvent('close');
-  await popup.getByRole('button', { name: 'Anmelden' }).click();
-  await closed;
-  // A page behind a closed popup counts as hidden to headless Chromium until it is brought back.
-  await page.bringToFront();
+  await signInThroughPopup(page, username, async (popup) => {
+    await expect(popup.getByRole('heading', { name: 'Anmelden' })).toBeVisible();
+    await expect(popup.getByText('mitglied')).toBeVisible();
+  });
 }
 
 // The tests share the service's request log and its one-shot sign-in control.

@@ -7,6 +7,7 @@ import { formatDouble, toCssString } from '../../extensions/color_extensions';
 import { darkColors, lightColors } from '../resources/colors';
 import { buildDocument, DATA_URL_PREFIX, HtmlContent, removeTextmediaWrapper, type HtmlContentContext } from './html_content';
 import { applyGalleryCorrection } from './html_utils';
+import { testPageResources } from '../../testing/page_resources';
 
 // Goldens live beside this file; UPDATE_GOLDENS=1 writes them anew (review the diff).
 function expectGolden(name: string, actual: string): void {
@@ -15,14 +16,7 @@ function expectGolden(name: string, actual: string): void {
   expect(actual).toBe(readFileSync(path, 'utf8'));
 }
 
-const resources = {
-  plyrScriptUrl: 'https://localhost/static/plyr.min-1.js',
-  plyrStyleUrl: 'https://localhost/static/plyr-3.css',
-  plyrSprite: '<svg id="sprite"></svg>',
-  splideScriptUrl: 'https://localhost/static/splide.min-2.js',
-  splideStyle: '/* splide style */',
-  robotoStyleUrl: 'https://localhost/static/roboto-4.css',
-};
+const resources = testPageResources;
 
 function context(overrides: Partial<HtmlContentContext> = {}): HtmlContentContext {
   return { colors: lightColors, textScale: 1, resources, appOrigin: 'https://localhost', loadToken: 'load-1', ...overrides };

@@ -1,20 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HtmlContent, type PageResources } from '../common/html_content';
+import { HtmlContent } from '../common/html_content';
 import { PrimaryWebView } from './primary_webview';
 import { renderThemed } from './testing/themed';
+import { testPageResources } from '../../testing/page_resources';
 
 afterEach(cleanup);
 
-const resources: PageResources = {
-  plyrScriptUrl: 'https://localhost/static/plyr.min-1.js',
-  plyrStyleUrl: 'https://localhost/static/plyr-3.css',
-  plyrSprite: '<svg id="sprite"></svg>',
-  splideScriptUrl: 'https://localhost/static/splide.min-2.js',
-  splideStyle: '/* splide style */',
-  robotoStyleUrl: 'https://localhost/static/roboto-4.css',
-};
+const resources = testPageResources;
 
 const webView = (html: string) => <PrimaryWebView html={html} onPageFinishedLoading={() => {}} onFailedLoading={() => {}} height={600} />;
 

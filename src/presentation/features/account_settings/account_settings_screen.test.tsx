@@ -3,18 +3,13 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { AxiosError, AxiosHeaders } from 'axios';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthenticationRepository } from '../../../data/authentication/authentication_repository';
-import { UserRepository } from '../../../data/user/user_repository';
 import { SProvider } from '../../../generated/l10n';
-import { DomainModule } from '../../../injection/domain_module';
 import { injector } from '../../../injection/injector';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/install';
-import { FakeAuthenticationRepository } from '../../../testing/fakes';
 import { createNavigatorKey, Navigator, type NavigatorKey } from '../../../toolkit';
 import { advance, editTo, typeInto } from '../../components/testing_fields';
 import { MembershipBloc } from '../membership/membership_bloc';
-import { MembershipModule } from '../membership/membership_module';
-import { entry, RecordingUserRepository } from '../membership/membership_testing';
+import { entry, RecordingUserRepository, registerMembership } from '../membership/membership_testing';
 import { AccountSettingsOfficialDataForm } from './account_settings_official_data_form';
 import { AccountSettingsScreen } from './account_settings_screen';
 
@@ -37,12 +32,7 @@ beforeEach(async () => {
   injector.reset();
   platform = installMemoryPlatform();
   repository = new RecordingUserRepository();
-  injector.registerSingleton(AuthenticationRepository, () => new FakeAuthenticationRepository());
-  injector.registerSingleton(UserRepository, () => repository);
-  await DomainModule.inject();
-  await MembershipModule.inject();
-  await injector.load();
-  membership = injector.get(MembershipBloc);
+  membership = await registerMembership(repository);
 });
 afterEach(() => {
   cleanup();

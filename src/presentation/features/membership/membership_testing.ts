@@ -9,6 +9,10 @@ import { User } from '../../../data/user/entity/user';
 import { UserCommon } from '../../../data/user/entity/user_common';
 import type { UserMembershipSignUp } from '../../../data/user/entity/user_membership_sign_up';
 import { UserRepository } from '../../../data/user/user_repository';
+import { AuthenticationRepository } from '../../../data/authentication/authentication_repository';
+import { DomainModule } from '../../../injection/domain_module';
+import { injector } from '../../../injection/injector';
+import { MembershipModule } from './membership_module';
 import { GetUserUseCase } from '../../../domain/membership/get_user_use_case';
 import { MembershipSignUpUseCase } from '../../../domain/membership/membership_sign_up_use_case';
 import { UpdateUserUseCase } from '../../../domain/membership/update_user_use_case';
@@ -144,4 +148,18 @@ export function sectionBlocs(repository = new RecordingUserRepository()) {
     ),
     payment: new MembershipPaymentInfoBloc(new ValidateIbanUseCase(repository)),
   };
+}
+
+/**
+ * A fresh container with the real use cases and membership logic over `repository` (signed out),
+ * its deferred registrations loaded; gives the shared form state.
+ */
+export async function registerMembership(repository: UserRepository): Promise<MembershipBloc> {
+  injector.reset();
+  injector.registerSingleton(AuthenticationRepository, () => new FakeAuthenticationRepository());
+  injector.registerSingleton(UserRepository, () => repository);
+  await DomainModule.inject();
+  await MembershipModule.inject();
+  await injector.load();
+  return injector.get(MembershipBloc);
 }

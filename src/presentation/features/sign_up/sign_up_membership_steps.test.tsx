@@ -2,19 +2,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthenticationRepository } from '../../../data/authentication/authentication_repository';
-import { UserRepository } from '../../../data/user/user_repository';
 import { Error as Kind } from '../../../domain/error/error';
 import { SProvider } from '../../../generated/l10n';
-import { DomainModule } from '../../../injection/domain_module';
 import { injector } from '../../../injection/injector';
-import { FakeAuthenticationRepository } from '../../../testing/fakes';
 import { Navigator, PageRoute } from '../../../toolkit';
 import { rootNavigatorKey } from '../../app';
 import { advance, deferred } from '../../components/testing_fields';
 import { MembershipBloc } from '../membership/membership_bloc';
-import { MembershipModule } from '../membership/membership_module';
-import { RecordingUserRepository } from '../membership/membership_testing';
+import { RecordingUserRepository, registerMembership } from '../membership/membership_testing';
 import type { SectionProps, LookupSectionProps } from '../membership/sections/section_support';
 
 // Stand-in sections: each shows two buttons that report valid or invalid, and one that reports a
@@ -60,12 +55,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   injector.reset();
   repository = new RecordingUserRepository();
-  injector.registerSingleton(AuthenticationRepository, () => new FakeAuthenticationRepository());
-  injector.registerSingleton(UserRepository, () => repository);
-  await DomainModule.inject();
-  await MembershipModule.inject();
-  await injector.load();
-  membership = injector.get(MembershipBloc);
+  membership = await registerMembership(repository);
 });
 afterEach(() => {
   cleanup();

@@ -3,19 +3,14 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { AxiosError } from 'axios';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthenticationRepository } from '../../../../data/authentication/authentication_repository';
 import { IbanValidation } from '../../../../data/user/entity/iban_validation';
-import { UserRepository } from '../../../../data/user/user_repository';
 import { Error as Kind } from '../../../../domain/error/error';
 import { SProvider } from '../../../../generated/l10n';
-import { DomainModule } from '../../../../injection/domain_module';
 import { injector } from '../../../../injection/injector';
-import { FakeAuthenticationRepository } from '../../../../testing/fakes';
 import { createNavigatorKey, Navigator } from '../../../../toolkit';
 import { advance, deferred, editTo, typeInto } from '../../../components/testing_fields';
 import { MembershipBloc } from '../membership_bloc';
-import { MembershipModule } from '../membership_module';
-import { entry, RecordingUserRepository } from '../membership_testing';
+import { entry, RecordingUserRepository, registerMembership } from '../membership_testing';
 import { MembershipOfficialDataContactInfoForm } from './membership_official_data_contact_info_form';
 import { MembershipOfficialDataStatusForm } from './membership_official_data_status_form';
 import { MembershipPaymentInfoForm } from './membership_payment_info_form';
@@ -33,12 +28,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   injector.reset();
   repository = new RecordingUserRepository();
-  injector.registerSingleton(AuthenticationRepository, () => new FakeAuthenticationRepository());
-  injector.registerSingleton(UserRepository, () => repository);
-  await DomainModule.inject();
-  await MembershipModule.inject();
-  await injector.load();
-  membership = injector.get(MembershipBloc);
+  membership = await registerMembership(repository);
 });
 afterEach(() => {
   cleanup();

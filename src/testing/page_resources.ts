@@ -1,0 +1,11 @@
+import type { PageResources } from '../presentation/common/html_content';
+
+/** Page resources with short stand-in addresses, so that documents built in tests stay readable. */
+export const testPageResources: PageResources = {
+  plyrScriptUrl: 'https://localhost/static/plyr.min-1.js',
+  plyrStyleUrl: 'https://localhost/static/plyr-3.css',
+  plyrSprite: '<svg id="sprite"></svg>',
+  splideScriptUrl: 'https://localhost/static/splide.min-2.js',
+  splideStyle: '/* splide style */',
+  robotoStyleUrl: 'https://localhost/static/roboto-4.css',
+};
