@@ -3,44 +3,26 @@
 // context (empty cache and storage, so a first launch), a CPU slowed down through DevTools,
 // and no way off the machine. The targets take turns, so a slow spell of the shared machine
 // hits them alike and the ratio to the blank page stays meaningful.
-/* global PerformanceObserver */
-import { chromium } from '@playwright/test';
+import { launchOverPipe } from './devtools_pipe.mjs';
 
 export const FIRST_SCREEN_MARK = 'first-screen';
 
-const LAUNCH_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-
-// Everything that is not loopback goes to a proxy that is not there, so it fails inside the
-// network stack at once (routing each request through Playwright would add a round trip).
-const NOWHERE = { server: 'http://127.0.0.1:9', bypass: 'localhost,127.0.0.1,[::1]' };
-
-// Runs in the page: the time of the mark (or of the first contentful paint when no mark is
-// asked for), and every script and style sheet fetched until then, dynamic imports included.
-function waitFor({ mark, waitMs }) {
-  return new Promise((resolve) => {
-    let settled = false;
-    const observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        if (mark && entry.entryType === 'mark' && entry.name === mark) finish(entry.startTime);
-        if (!mark && entry.entryType === 'paint' && entry.name === 'first-contentful-paint') finish(entry.startTime);
-      }
-    });
-    const timer = setTimeout(() => finish(null), waitMs);
-    function finish(ms) {
-      if (settled) return;
-      settled = true;
-      observer.disconnect();
-      clearTimeout(timer);
-      const until = ms ?? Infinity;
-      const loaded = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime <= until && /\.(js|css)$/.test(new URL(e.name).pathname))
-        .map((e) => new URL(e.name).pathname);
-      resolve({ ms, loaded });
-    }
-    observer.observe({ type: mark ? 'mark' : 'paint', buffered: true });
-  });
+// Runs in the page once it has settled: the time of the mark (or of the first contentful
+// paint when no mark is asked for), and every script and style sheet fetched until then,
+// dynamic imports included. Nothing is evaluated in the page before that (see devtools_pipe).
+function readStart(mark) {
+  const entry = mark
+    ? performance.getEntriesByName(mark, 'mark')[0]
+    : performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint');
+  if (!entry) return null;
+  const loaded = performance
+    .getEntriesByType('resource')
+    .filter((e) => e.startTime <= entry.startTime && /\.(js|css)$/.test(new URL(e.name).pathname))
+    .map((e) => new URL(e.name).pathname);
+  return { ms: entry.startTime, loaded };
 }
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export const median = (values) => {
   const sorted = values.filter((v) => v !== null).sort((a, b) => a - b);
@@ -57,17 +39,33 @@ const round = (ms) => (ms === null ? null : Math.round(ms * 10) / 10);
  * @returns {Promise<Record<string, { runsMs: Array<number|null>, medianMs: number|null, minMs: number|null, maxMs: number|null, loaded: string[] }>>}
  */
 export async function measureStartUp({ executablePath, targets, runs, cpuSlowdown, waitMs = 15_000, log = () => {} }) {
-  const browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS, proxy: NOWHERE });
+  const browser = await launchOverPipe({ executablePath });
+  const { userAgent } = await browser.send('Browser.getVersion');
   const once = async (target) => {
-    const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 }, locale: 'de-DE', serviceWorkers: 'block' });
+    const { browserContextId } = await browser.send('Target.createBrowserContext');
+    const { targetId } = await browser.send('Target.createTarget', { url: 'about:blank', browserContextId });
     try {
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-      await page.goto(target.url, { waitUntil: 'commit', timeout: 30_000 });
-      return await page.evaluate(waitFor, { mark: target.mark ?? null, waitMs });
+      const { sessionId } = await browser.send('Target.attachToTarget', { targetId, flatten: true });
+      const send = (method, params) => browser.send(method, params, sessionId);
+      await send('Emulation.setDeviceMetricsOverride', { width: 390, height: 844, deviceScaleFactor: 1, mobile: false });
+      await send('Emulation.setLocaleOverride', { locale: 'de-DE' });
+      await send('Emulation.setUserAgentOverride', { userAgent, acceptLanguage: 'de-DE' });
+      await send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      await send('Page.navigate', { url: target.url });
+      // The first look comes well after the slowest start seen, so that it does not compete
+      // with the start it measures; later looks only catch a start slower than that.
+      const started = Date.now();
+      await sleep(target.mark ? 2500 : 800);
+      for (;;) {
+        const { result, exceptionDetails } = await send('Runtime.evaluate', { expression: `(${readStart})(${JSON.stringify(target.mark ?? null)})`, returnByValue: true });
+        if (exceptionDetails) throw new Error(`reading the start of ${target.name}: ${exceptionDetails.text}`);
+        if (result.value) return result.value;
+        if (Date.now() - started > waitMs) return { ms: null, loaded: [] };
+        await sleep(500);
+      }
     } finally {
-      await context.close();
+      await browser.send('Target.closeTarget', { targetId }).catch(() => {});
+      await browser.send('Target.disposeBrowserContext', { browserContextId }).catch(() => {});
     }
   };
   const results = Object.fromEntries(targets.map((t) => [t.name, { runsMs: [], loaded: [] }]));

@@ -1,11 +1,42 @@
 import type { Plugin } from 'vite';
+import type { OutputBundle, OutputChunk } from 'rolldown';
+
+// V8 compiles every function of a script that opens with this comment right away, on the
+// thread that streams the download in, instead of one function at a time on the main thread
+// when it is first called. Chromium 136 and later know it; older web views skip it as a comment.
+export const COMPILE_EVERYTHING_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * The chunks a start of this build runs: `preload`, what the wanted modules pull in and the
+ * page has to name; `compile`, those with the app's entry and the entry's own imports.
+ */
+function startChunks(bundle: OutputBundle, wanted: readonly RegExp[]): { preload: Set<string>; compile: Set<string> } {
+  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const withImports = (found: Set<string>, fileName: string) => {
+    if (found.has(fileName)) return;
+    found.add(fileName);
+    for (const imported of byName.get(fileName)?.imports ?? []) withImports(found, imported);
+  };
+  const preload = new Set<string>();
+  for (const chunk of chunks) {
+    if (chunk.isEntry) continue;
+    if (chunk.moduleIds.some((id) => wanted.some((pattern) => pattern.test(id)))) withImports(preload, chunk.fileName);
+  }
+  const compile = new Set(preload);
+  for (const chunk of chunks) if (chunk.isEntry && chunk.name === 'main') withImports(compile, chunk.fileName);
+  // The entry and its static imports carry hints of their own already.
+  for (const chunk of chunks) if (chunk.isEntry) preload.delete(chunk.fileName);
+  return { preload, compile };
+}
 
 /**
  * The start-up awaits its steps one after another (error reporter, performance monitor, the
  * main module, the time-zone rules), and each step loads its code on demand. Preload hints in
- * index.html let those downloads run side by side while the awaits keep their order.
- * A chunk is hinted only when this build will load it at start: the error reporter's chunks
- * only when the build has its key.
+ * index.html let those downloads run side by side while the awaits keep their order, and the
+ * same chunks carry the compile hint above, since nearly all of their code runs before the
+ * first screen. A chunk counts only when this build will load it at start: the error
+ * reporter's chunks only when the build has its key.
  */
 export function startPreloads(options: { bugsnag: boolean; assets: readonly string[] }): Plugin {
   // The browser's platform set is hinted too: inside the native shell it is fetched in vain, but
@@ -16,29 +47,29 @@ export function startPreloads(options: { bugsnag: boolean; assets: readonly stri
   return {
     name: 'zelvo-start-preloads',
     apply: 'build',
+    enforce: 'post',
     configResolved(config) {
       base = config.base;
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const fileName of startChunks(bundle, wanted).compile) {
+          const chunk = bundle[fileName];
+          if (chunk?.type !== 'chunk' || chunk.code.startsWith(COMPILE_EVERYTHING_HINT)) continue;
+          chunk.code = COMPILE_EVERYTHING_HINT + chunk.code;
+          // One more line at the top: every mapped line moves down by one.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      },
     },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle || !ctx.filename.endsWith('index.html')) return html;
-        const chunks = Object.values(ctx.bundle).filter((c) => c.type === 'chunk');
-        const byName = new Map(chunks.map((c) => [c.fileName, c]));
-        const hinted = new Set<string>();
-        const add = (fileName: string) => {
-          if (hinted.has(fileName)) return;
-          hinted.add(fileName);
-          for (const imported of byName.get(fileName)?.imports ?? []) add(imported);
-        };
-        for (const chunk of chunks) {
-          if (chunk.isEntry) continue;
-          if (chunk.moduleIds.some((id) => wanted.some((pattern) => pattern.test(id)))) add(chunk.fileName);
-        }
-        // The entry and its static imports carry hints of their own already.
-        for (const chunk of chunks) if (chunk.isEntry) hinted.delete(chunk.fileName);
+        const { preload } = startChunks(ctx.bundle as OutputBundle, wanted);
         const tags = [
-          ...[...hinted].sort().map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`),
+          ...[...preload].sort().map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`),
           ...options.assets.map((file) => `<link rel="preload" as="fetch" crossorigin="anonymous" href="${base}${file}">`),
         ];
         return html.replace(/\s*<\/head>/, `\n    ${tags.join('\n    ')}\n  </head>`);

@@ -51,6 +51,10 @@ export function bugsnagConfig(apiKey: string, options: BugsnagConfigOptions = {}
     enabledBreadcrumbTypes: [...BREADCRUMB_TYPES],
     autoTrackSessions: true,
     autoDetectErrors: true,
+    // The app's page has no inline scripts (the article pages' scripts run in frames of their
+    // own), so there is no inline source to attach to a report; tracking it would wrap every
+    // timer and event callback of the app.
+    trackInlineScripts: false,
     // Keeps the anonymous user id on the device between launches.
     generateAnonymousId: true,
     onError: (event: Event) => scrubEvent(event, now() - launchedAt < LAUNCH_PHASE_MS),

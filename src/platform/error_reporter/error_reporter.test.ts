@@ -25,6 +25,7 @@ describe('error reporter settings', () => {
       enabledBreadcrumbTypes: ['navigation', 'request', 'process', 'log', 'user', 'state', 'error'],
       autoTrackSessions: true,
       autoDetectErrors: true,
+      trackInlineScripts: false,
       generateAnonymousId: true,
     });
     expect(config.redactedKeys).toEqual([
