@@ -29,17 +29,21 @@ describe('installPlatform', () => {
     expect(appInfo.get()).toBeInstanceOf(MemoryAppInfo);
   });
 
-  it('chooses the device set inside the native shell', async () => {
-    vi.doMock('@capacitor/core', async (original) => {
-      const core = await original<typeof import('@capacitor/core')>();
-      return { ...core, Capacitor: { ...core.Capacitor, isNativePlatform: () => true } };
-    });
-    const { installPlatform } = await import('./install');
-    const { appInfo } = await import('./app_info/app_info');
-    const { CapacitorAppInfo } = await import('./app_info/capacitor_app_info');
-    expect(await installPlatform()).toBe('capacitor');
-    expect(appInfo.get()).toBeInstanceOf(CapacitorAppInfo);
-    vi.doUnmock('@capacitor/core');
+  it('chooses the device set inside the native shell, as Capacitor itself sees it', async () => {
+    // The Android shell's bridge, as the shell puts it on the window before the first script.
+    const shell = globalThis as { androidBridge?: unknown };
+    shell.androidBridge = {};
+    try {
+      const { Capacitor } = await import('@capacitor/core');
+      expect(Capacitor.isNativePlatform()).toBe(true);
+      const { installPlatform } = await import('./install');
+      const { appInfo } = await import('./app_info/app_info');
+      const { CapacitorAppInfo } = await import('./app_info/capacitor_app_info');
+      expect(await installPlatform()).toBe('capacitor');
+      expect(appInfo.get()).toBeInstanceOf(CapacitorAppInfo);
+    } finally {
+      delete shell.androidBridge;
+    }
   });
 });
 

@@ -1,6 +1,6 @@
 // The choice of the platform set, apart from the memory set that tests use, so that the start
 // of the app loads only the chosen set's code.
-import { Capacitor } from '@capacitor/core';
+import { inNativeShell } from './native_shell';
 import { networkSpanReporterFacility } from '../data/network/network_span_reporter';
 import { analytics, type Analytics } from './analytics/analytics';
 import { appInfo, type AppInfo } from './app_info/app_info';
@@ -117,7 +117,7 @@ let installed: PlatformKind | undefined;
  */
 export async function installPlatform(kind?: PlatformKind): Promise<PlatformKind> {
   if (installed !== undefined) throw new Error(`The platform is already installed (${installed}).`);
-  const chosen = kind ?? (Capacitor.isNativePlatform() ? 'capacitor' : 'browser');
+  const chosen = kind ?? (inNativeShell() ? 'capacitor' : 'browser');
   // Claimed before the set's code arrives, so that a second call is refused meanwhile.
   installed = chosen;
   try {
