@@ -180,6 +180,14 @@ test.describe('the link router, from links in the page', () => {
 
 test.describe('the page is kept apart from the app', () => {
   test('inside the frame the app, its storage, its bridge and navigation are out of reach', async ({ page }) => {
+    // On the device the shell puts its bridge on the app's window before any script runs; the
+    // browser build loads none at start, so a stand-in takes its place here.
+    await page.addInitScript(() => {
+      // The script runs in every frame; the bridge belongs to the app's window only.
+      if (window !== window.top) return;
+      const shell = window as unknown as { Capacitor?: unknown };
+      shell.Capacitor ??= { Plugins: {} };
+    });
     await openHarness(page);
     await page.evaluate(() => localStorage.setItem('probe', 'app'));
     expect(await page.evaluate(() => typeof (window as unknown as { Capacitor?: unknown }).Capacitor)).toBe('object');
