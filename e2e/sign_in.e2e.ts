@@ -1,27 +1,21 @@
 import type { Page } from '@playwright/test';
 import { expect, signInThroughPopup, test } from './fixtures';
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  headers: Record<string, string | undefined>;
-}
+// The service's request log is shared with the tests of other files running beside these, so
+// each test reads the requests of its own pages: the sign-in windows' redirects and the sample.
+let redirects: string[] = [];
 
-async function requestLog(page: Page): Promise<LoggedRequest[]> {
-  return (await page.request.get('/__control/requests')).json() as Promise<LoggedRequest[]>;
-}
-
-/** The access token the service handed to the app in its last sign-in redirect. */
-async function lastIssuedToken(page: Page): Promise<string | null> {
-  const callback = (await requestLog(page)).filter((r) => r.path.startsWith('/sign-in-callback.html?')).at(-1);
-  return callback ? new URL(callback.path, 'https://x').searchParams.get('accessToken') : null;
+/** The access token the service handed to this test's last sign-in redirect. */
+function lastIssuedToken(): string | null {
+  const callback = redirects.at(-1);
+  return callback ? new URL(callback).searchParams.get('accessToken') : null;
 }
 
 async function sampleToken(page: Page): Promise<string | undefined> {
+  const sent = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/v1/__sample/protected');
   await page.getByRole('button', { name: 'Beispielanfrage' }).click();
   await expect(page.getByTestId('sample')).toHaveText(/Angenommen für demo-member/);
-  const sample = (await requestLog(page)).filter((r) => r.path === '/api/v1/__sample/protected').at(-1);
-  return sample?.headers.authorization;
+  return (await (await sent).allHeaders()).authorization;
 }
 
 async function signInThroughPage(page: Page, username = 'mitglied'): Promise<void> {
@@ -35,6 +29,10 @@ async function signInThroughPage(page: Page, username = 'mitglied'): Promise<voi
 test.describe.configure({ mode: 'serial' });
 
 test.beforeEach(async ({ page }) => {
+  redirects = [];
+  page.context().on('request', (request) => {
+    if (new URL(request.url()).pathname === '/sign-in-callback.html') redirects.push(request.url());
+  });
   await page.goto('/harness.html?name=sign_in');
   await expect(page.getByTestId('status')).toHaveText('AuthenticationStatus.unknown');
 });
@@ -42,7 +40,7 @@ test.beforeEach(async ({ page }) => {
 test('signs in through the service page, and the next request carries the new token', async ({ page }) => {
   await signInThroughPage(page);
   await expect(page.getByTestId('status')).toHaveText('AuthenticationStatus.ok');
-  const issued = await lastIssuedToken(page);
+  const issued = lastIssuedToken();
   expect(issued).toBeTruthy();
   expect(await sampleToken(page)).toBe(`Bearer ${issued}`);
 });
@@ -50,7 +48,7 @@ test('signs in through the service page, and the next request carries the new to
 test('closing the sign-in window leaves the earlier status and token', async ({ page }) => {
   await signInThroughPage(page);
   await expect(page.getByTestId('status')).toHaveText('AuthenticationStatus.ok');
-  const first = await lastIssuedToken(page);
+  const first = lastIssuedToken();
 
   const popupOpened = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Anmelden' }).click();
