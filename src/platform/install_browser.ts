@@ -19,31 +19,22 @@ import { BrowserLocalNotifications } from './local_notifications/browser_local_n
 import { FetchBinaryHttp } from './http/binary_http';
 import { FolderDownloadArea } from './files/download_area';
 import { BrowserExternalOpener } from './external_opener/browser_external_opener';
-import { MemoryExternalOpener } from './external_opener/memory_external_opener';
 import { BrowserShareSheet } from './share/browser_share_sheet';
-import { MemoryShareSheet } from './share/memory_share_sheet';
 import { BrowserWebSignIn } from './web_sign_in/browser_web_sign_in';
 import { RecordingPushTopics } from './push_topics/recording_push_topics';
 import { BrowserKeyboard } from './keyboard/browser_keyboard';
-import { MemoryKeyboard } from './keyboard/memory_keyboard';
 import { BrowserDeviceCalendar } from './calendar/capacitor_calendar';
-import { MemoryDeviceCalendar } from './calendar/memory_calendar';
 import { BrowserNotificationPermission } from './notification_permission/browser_notification_permission';
-import { MemoryNotificationPermission } from './notification_permission/memory_notification_permission';
 import { BrowserSystemSettings } from './system_settings/browser_system_settings';
-import { MemorySystemSettings } from './system_settings/memory_system_settings';
-import { testBridge } from './test_bridge';
 import { BrowserUsageCollection } from './usage_collection/browser_usage_collection';
-import { MemoryUsageCollection } from './usage_collection/memory_usage_collection';
 import { BrowserFileOpener } from './file_opener/browser_file_opener';
-import { MemoryFileOpener } from './file_opener/memory_file_opener';
 import { BrowserWebsiteView } from './website_view/browser_website_view';
 import type { Implementations } from './install_platform';
+import type { RecordedFacilities } from './browser_test_recorders';
 
 /** The browser's set; the test build puts its recorders on `window.__zelvoTest` in some places. */
-export function browserImplementations(): Implementations {
-  // Read where the build writes it in, so that other builds drop the recorders' code entirely.
-  const testBuild = import.meta.env.VITE_TEST_HOOKS === 'true';
+export async function browserImplementations(): Promise<Implementations> {
+  const recorders = await testRecorders();
   return {
     preferences: createBrowserPreferences(),
     appInfo: new BrowserAppInfo(),
@@ -62,19 +53,28 @@ export function browserImplementations(): Implementations {
     ...browserPush(),
     binaryHttp: new FetchBinaryHttp(),
     downloadArea: new FolderDownloadArea(),
-    externalOpener: (testBuild ? testBridge('externalOpener', () => new MemoryExternalOpener()) : undefined) ?? new BrowserExternalOpener(),
+    externalOpener: recorders.externalOpener ?? new BrowserExternalOpener(),
     webSignIn: new BrowserWebSignIn(),
-    pushTopics: (testBuild ? testBridge('pushTopics', () => new RecordingPushTopics()) : undefined) ?? new RecordingPushTopics(),
-    // Headless Chromium has no on-screen keyboard: the test build drives one by hand.
-    keyboard: (testBuild ? testBridge('keyboard', () => new MemoryKeyboard()) : undefined) ?? new BrowserKeyboard(),
-    calendar: (testBuild ? testBridge('calendar', () => new MemoryDeviceCalendar()) : undefined) ?? new BrowserDeviceCalendar(),
-    usageCollection: (testBuild ? testBridge('usageCollection', () => new MemoryUsageCollection()) : undefined) ?? new BrowserUsageCollection(),
-    share: (testBuild ? testBridge('share', () => new MemoryShareSheet()) : undefined) ?? new BrowserShareSheet(),
-    fileOpener: (testBuild ? testBridge('fileOpener', () => new MemoryFileOpener()) : undefined) ?? new BrowserFileOpener(),
+    pushTopics: recorders.pushTopics ?? new RecordingPushTopics(),
+    keyboard: recorders.keyboard ?? new BrowserKeyboard(),
+    calendar: recorders.calendar ?? new BrowserDeviceCalendar(),
+    usageCollection: recorders.usageCollection ?? new BrowserUsageCollection(),
+    share: recorders.share ?? new BrowserShareSheet(),
+    fileOpener: recorders.fileOpener ?? new BrowserFileOpener(),
     websiteView: new BrowserWebsiteView(),
-    notificationPermission: (testBuild ? testBridge('notificationPermission', () => new MemoryNotificationPermission()) : undefined) ?? new BrowserNotificationPermission(),
-    systemSettings: (testBuild ? testBridge('systemSettings', () => new MemorySystemSettings()) : undefined) ?? new BrowserSystemSettings(),
+    notificationPermission: recorders.notificationPermission ?? new BrowserNotificationPermission(),
+    systemSettings: recorders.systemSettings ?? new BrowserSystemSettings(),
   };
+}
+
+/**
+ * The test build's recorders, in a module of their own that only that build loads: the
+ * condition is read where the build writes it in, so that every other build drops the branch
+ * and with it the import. Imported statically, the recorders travelled in the members' start.
+ */
+async function testRecorders(): Promise<RecordedFacilities> {
+  if (import.meta.env.VITE_TEST_HOOKS === 'true') return (await import('./browser_test_recorders')).testRecorders();
+  return {};
 }
 
 /** The browser's push side; the test build has in-memory ones that its tests drive through `window`. */

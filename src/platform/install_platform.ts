@@ -125,7 +125,7 @@ export async function installPlatform(kind?: PlatformKind): Promise<PlatformKind
       chosen === 'capacitor'
         ? (await import('./install_capacitor')).capacitorImplementations()
         : chosen === 'browser'
-          ? (await import('./install_browser')).browserImplementations()
+          ? await (await import('./install_browser')).browserImplementations()
           : (await import('./install_memory')).memoryImplementations({}),
     );
   } catch (error) {
