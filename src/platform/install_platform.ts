@@ -68,11 +68,6 @@ export interface Implementations {
   systemSettings: SystemSettings;
 }
 
-
-
-
-
-
 /** Puts a set in place; `installPlatform` and the tests' `installMemoryPlatform` call it. */
 export function use(set: Implementations): void {
   preferences.use(set.preferences);

@@ -1,16 +1,15 @@
 // Each step of the membership application in headless Chromium with a slowed-down CPU: from
 // the push that "Weiter" makes to the first frame that shows the new step, on the test pages.
 import { chromium } from '@playwright/test';
+import { CHROMIUM_FLAGS, NOWHERE } from './chromium_flags.mjs';
 
-const LAUNCH_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-const NOWHERE = { server: 'http://127.0.0.1:9', bypass: 'localhost,127.0.0.1,[::1]' };
 
 /**
  * @param {{ url: string, executablePath: string, cpuSlowdown: number }} options
  * @returns {Promise<{ cpuSlowdown: number, stepsMs: number[], worstMs: number }>}
  */
 export async function measureApplicationSteps({ url, executablePath, cpuSlowdown }) {
-  const browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS, proxy: NOWHERE });
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS, proxy: NOWHERE });
   try {
     const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 }, locale: 'de-DE', serviceWorkers: 'block' });
     const page = await context.newPage();

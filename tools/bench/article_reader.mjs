@@ -5,11 +5,11 @@
 /* global CustomEvent */
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { CHROMIUM_FLAGS, NOWHERE } from './chromium_flags.mjs';
 
 // The reader's page is a sandboxed frame: desktop Chromium would give it a process of its own, out of
 // the CPU slowdown's reach, where Android's WebView draws it in the app's process.
-const LAUNCH_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-features=IsolateSandboxedIframes'];
-const NOWHERE = { server: 'http://127.0.0.1:9', bypass: 'localhost,127.0.0.1,[::1]' };
+const LAUNCH_ARGS = [...CHROMIUM_FLAGS, '--disable-features=IsolateSandboxedIframes'];
 // Cached on a member's device after the first article: here the same files answer at once.
 const FLICKITY_COPIES = [
   ['https://unpkg.com/flickity@2.3.0/dist/flickity.pkgd.min.js', 'node_modules/flickity/dist/flickity.pkgd.min.js', 'text/javascript'],

@@ -7,11 +7,10 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { CHROMIUM_FLAGS, NOWHERE_FLAGS } from './chromium_flags.mjs';
 
-const FLAGS = ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--ignore-certificate-errors'];
+const FLAGS = ['--headless', ...CHROMIUM_FLAGS, '--ignore-certificate-errors'];
 
-// Everything that is not loopback goes to a proxy that is not there, so it fails at once.
-const NOWHERE = ['--proxy-server=http://127.0.0.1:9', '--proxy-bypass-list=localhost;127.0.0.1;[::1]'];
 
 /**
  * @param {{ executablePath: string, args?: string[] }} options
@@ -22,7 +21,7 @@ export async function launchOverPipe({ executablePath, args = [] }) {
   const profile = mkdtempSync(join(tmpdir(), 'zelvo-bench-profile-'));
   // Chromium refuses to start as root without this; nobody else needs it.
   const sandbox = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
-  const child = spawn(executablePath, [...FLAGS, ...NOWHERE, ...sandbox, ...args, '--remote-debugging-pipe', `--user-data-dir=${profile}`, 'about:blank'], {
+  const child = spawn(executablePath, [...FLAGS, ...NOWHERE_FLAGS, ...sandbox, ...args, '--remote-debugging-pipe', `--user-data-dir=${profile}`, 'about:blank'], {
     stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'],
   });
   const toBrowser = child.stdio[3];

@@ -6,9 +6,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { CHROMIUM_FLAGS, NOWHERE } from './chromium_flags.mjs';
 
-const LAUNCH_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-const NOWHERE = { server: 'http://127.0.0.1:9', bypass: 'localhost,127.0.0.1,[::1]' };
 const TEXT = 'Zelvo Mitgliedsantrag Musterstrasse ';
 
 /** Builds the test pages (harness.html) into a folder of their own, outside the project. */
@@ -47,7 +46,7 @@ const percentile = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.floor(
  * @param {{ url: string, executablePath: string, cpuSlowdown: number, keystrokes: number, fieldIndex?: number }} options
  */
 export async function measureFormTyping({ url, executablePath, cpuSlowdown, keystrokes, fieldIndex = 20 }) {
-  const browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS, proxy: NOWHERE });
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS, proxy: NOWHERE });
   try {
     const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 }, locale: 'de-DE', serviceWorkers: 'block' });
     const page = await context.newPage();

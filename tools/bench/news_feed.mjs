@@ -4,10 +4,9 @@
 // tab switch to the next frame. Figures only; nothing here fails on a budget.
 /* global PerformanceObserver */
 import { chromium } from '@playwright/test';
+import { CHROMIUM_FLAGS, NOWHERE } from './chromium_flags.mjs';
 import { median } from './start_up.mjs';
 
-const LAUNCH_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-const NOWHERE = { server: 'http://127.0.0.1:9', bypass: 'localhost,127.0.0.1,[::1]' };
 export const MAIN_SCREEN_MARK = 'main-screen-start';
 
 // In the page before anything runs: long tasks are collected from the start, and every frame
@@ -63,7 +62,7 @@ function switchTab(label) {
  * @param {{ executablePath: string, url: string, runs: number, cpuSlowdown: number, log?: (line: string) => void }} options
  */
 export async function measureNewsFeed({ executablePath, url, runs, cpuSlowdown, log = () => {} }) {
-  const browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS, proxy: NOWHERE });
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS, proxy: NOWHERE });
   const results = { firstPageMs: [], afterHandOverMs: [], scrolls: [], tabSwitchMs: [] };
   try {
     for (let i = 1; i <= runs; i++) {

@@ -3,10 +3,10 @@
 // JavaScript heap after paging to page 5 and to page 40.
 /* global MutationObserver */
 import { chromium } from '@playwright/test';
+import { CHROMIUM_FLAGS, NOWHERE } from './chromium_flags.mjs';
 import { writePdf } from '../dev-service/member/pdf.mjs';
 
-const LAUNCH_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'];
-const NOWHERE = { server: 'http://127.0.0.1:9', bypass: 'localhost,127.0.0.1,[::1]' };
+const LAUNCH_ARGS = [...CHROMIUM_FLAGS, '--enable-precise-memory-info'];
 const PDF_PATH = '/__bench/issue-40.pdf';
 
 function issue(pages) {

@@ -1,9 +1,8 @@
 // Search under a slowed-down CPU: from the keydown of a query's third character to the first
 // hit drawn, less the search bar's 300 ms pause, with the local service answering at once.
 import { chromium } from '@playwright/test';
+import { CHROMIUM_FLAGS, NOWHERE } from './chromium_flags.mjs';
 
-const LAUNCH_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-const NOWHERE = { server: 'http://127.0.0.1:9', bypass: 'localhost,127.0.0.1,[::1]' };
 export const SEARCH_DEBOUNCE_MS = 300;
 
 // Runs in the page before it loads: the time of the last keydown and of the first hit drawn after it.
@@ -25,7 +24,7 @@ const percentile = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.floor(
 
 /** @param {{ url: string, executablePath: string, cpuSlowdown: number, runs: number }} options */
 export async function measureSearch({ url, executablePath, cpuSlowdown, runs }) {
-  const browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS, proxy: NOWHERE });
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS, proxy: NOWHERE });
   try {
     const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 }, locale: 'de-DE', serviceWorkers: 'block' });
     const page = await context.newPage();

@@ -8,6 +8,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { NOWHERE } from './chromium_flags.mjs';
 import { startDevService } from '../dev-service/server.mjs';
 import { median } from './start_up.mjs';
 
@@ -15,7 +16,6 @@ const FLICKITY_COPIES = [
   ['https://unpkg.com/flickity@2.3.0/dist/flickity.pkgd.min.js', 'node_modules/flickity/dist/flickity.pkgd.min.js', 'text/javascript'],
   ['https://unpkg.com/flickity@2.3.0/dist/flickity.min.css', 'node_modules/flickity/dist/flickity.min.css', 'text/css'],
 ];
-const NOWHERE = { server: 'http://127.0.0.1:9', bypass: 'localhost,127.0.0.1,[::1]' };
 
 // Runs in the frame: its first contentful paint, in ms since the epoch (the frame's own clock
 // starts at its navigation, so its entries are brought onto the shared epoch scale).
