@@ -48,7 +48,18 @@ const contentPolicy = (): Plugin => ({
 // Built files go under "static/" so that "assets/" stays the app's own asset folder
 // (icons, images, the time-zone rules) with the paths the screens name.
 export default defineConfig({
-  plugins: [dropDebugSettings, react(), contentPolicy(), articlePageFiles(), startPreloads({ bugsnag: Boolean(process.env.VITE_BUGSNAG_API_KEY?.trim()), assets: ['assets/latest_10y.tzf'] })],
+  plugins: [
+    dropDebugSettings,
+    react(),
+    contentPolicy(),
+    articlePageFiles(),
+    startPreloads({
+      bugsnag: Boolean(process.env.VITE_BUGSNAG_API_KEY?.trim()),
+      assets: ['assets/latest_10y.tzf'],
+      // The weights the landing and the splash screen draw their texts in.
+      fonts: ['roboto-latin-400-normal.woff2', 'roboto-latin-500-normal.woff2', 'roboto-latin-700-normal.woff2'],
+    }),
+  ],
   build: {
     assetsDir: 'static',
     target: 'es2022',

@@ -29,11 +29,12 @@ function bundle(): OutputBundle {
     chunk('static/notifier.js', { moduleIds: ['/app/node_modules/@bugsnag/js/browser/notifier.js'] }),
     chunk('static/article_screen.js', { moduleIds: ['/app/src/presentation/features/article/article_screen.tsx'], imports: ['static/react.js'] }),
   ];
-  return Object.fromEntries(chunks.map((c) => [c.fileName, c])) as unknown as OutputBundle;
+  const fonts = ['400', '700'].map((weight) => ({ type: 'asset' as const, fileName: `static/roboto-${weight}-h4sh.woff2`, names: [`roboto-${weight}.woff2`] }));
+  return Object.fromEntries([...chunks, ...fonts].map((c) => [c.fileName, c])) as unknown as OutputBundle;
 }
 
-function run(options: { bugsnag: boolean }) {
-  const plugin = startPreloads({ ...options, assets: ['assets/latest_10y.tzf'] });
+function run(options: { bugsnag: boolean; fonts?: string[] }) {
+  const plugin = startPreloads({ fonts: ['roboto-700.woff2'], ...options, assets: ['assets/latest_10y.tzf'] });
   const generate = plugin.generateBundle as unknown as Handler<[unknown, OutputBundle], void>;
   const html = plugin.transformIndexHtml as unknown as Handler<[string, { bundle: OutputBundle; filename: string }], string>;
   const out = bundle();
@@ -60,7 +61,7 @@ describe('start preloads', () => {
     expect(common.map.mappings).toBe(';AAAA;AACA');
   });
 
-  it('hints the start chunks but not the entry in the page, and the assets as fetches', () => {
+  it('hints the start chunks but not the entry in the page, the assets as fetches, and the named fonts', () => {
     const { page } = run({ bugsnag: true });
     const hrefs = [...page.matchAll(/<link rel="(\w+)"[^>]*href="([^"]+)"/g)].map(([, rel, href]) => `${rel} ${href}`);
     expect(hrefs).toEqual([
@@ -68,6 +69,12 @@ describe('start preloads', () => {
       'modulepreload /static/notifier.js',
       'modulepreload /static/react.js',
       'preload /assets/latest_10y.tzf',
+      'preload /static/roboto-700-h4sh.woff2',
     ]);
+    expect(page).toContain('<link rel="preload" as="font" type="font/woff2" crossorigin href="/static/roboto-700-h4sh.woff2">');
+  });
+
+  it('fails the build when a named font is not in it', () => {
+    expect(() => run({ bugsnag: false, fonts: ['roboto-300.woff2'] })).toThrow(/roboto-300\.woff2/);
   });
 });

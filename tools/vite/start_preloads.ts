@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import type { OutputBundle, OutputChunk } from 'rolldown';
+import type { OutputAsset, OutputBundle, OutputChunk } from 'rolldown';
 
 // V8 compiles every function of a script that opens with this comment right away, on the
 // thread that streams the download in, instead of one function at a time on the main thread
@@ -31,14 +31,31 @@ function startChunks(bundle: OutputBundle, wanted: readonly RegExp[]): { preload
 }
 
 /**
+ * The built files of the fonts the first screen draws with, by the names their package gives
+ * them. A name the build no longer has is an error: the hint would silently go missing.
+ */
+function fontFiles(bundle: OutputBundle, names: readonly string[]): string[] {
+  const assets = Object.values(bundle).filter((a): a is OutputAsset => a.type === 'asset');
+  return names.map((name) => {
+    const found = assets.find((a) => a.names.includes(name));
+    if (!found) throw new Error(`start preloads: the build has no font named ${name}`);
+    return found.fileName;
+  });
+}
+
+/**
  * The start-up awaits its steps one after another (error reporter, performance monitor, the
  * main module, the time-zone rules), and each step loads its code on demand. Preload hints in
  * index.html let those downloads run side by side while the awaits keep their order, and the
  * same chunks carry the compile hint above, since nearly all of their code runs before the
  * first screen. A chunk counts only when this build will load it at start: the error
  * reporter's chunks only when the build has its key.
+ *
+ * The fonts are hinted for the first layout: a face still loading then is drawn in the system's
+ * fallback, and on Linux every weight of it is a font look-up through the sandbox (about 60 ms
+ * at 4x slowdown before the landing appeared), followed by a second layout when the face arrives.
  */
-export function startPreloads(options: { bugsnag: boolean; assets: readonly string[] }): Plugin {
+export function startPreloads(options: { bugsnag: boolean; assets: readonly string[]; fonts?: readonly string[] }): Plugin {
   // The browser's platform set is hinted too: inside the native shell it is fetched in vain, but
   // from the app's own files, where that costs next to nothing.
   const wanted: RegExp[] = [/\/src\/main_common\.ts$/, /\/src\/platform\/install_browser\.ts$/];
@@ -71,6 +88,7 @@ export function startPreloads(options: { bugsnag: boolean; assets: readonly stri
         const tags = [
           ...[...preload].sort().map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`),
           ...options.assets.map((file) => `<link rel="preload" as="fetch" crossorigin="anonymous" href="${base}${file}">`),
+          ...fontFiles(ctx.bundle as OutputBundle, options.fonts ?? []).map((file) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${base}${file}">`),
         ];
         return html.replace(/\s*<\/head>/, `\n    ${tags.join('\n    ')}\n  </head>`);
       },
