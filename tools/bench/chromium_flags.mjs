@@ -2,7 +2,7 @@
 // trying to reach Google's hosts, which this machine refuses, many requests at a time.
 export const CHROMIUM_FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
-const LOOPBACK = ['localhost', '127.0.0.1', '[::1]'];
+export const LOOPBACK = ['localhost', '127.0.0.1', '[::1]'];
 
 // Everything that is not loopback goes to a proxy that is not there, so it fails inside the
 // network stack at once (routing each request through Playwright would add a round trip).

@@ -1,9 +1,12 @@
 // Start-up side by side: a blank page as the floor, the app as `npm start` builds it, and the
 // app as members get it (error reporting and Firebase configured). Each run gets a new browser
 // context (empty cache and storage, so a first launch), a CPU slowed down through DevTools,
-// and no way off the machine. The targets take turns, so a slow spell of the shared machine
-// hits them alike and the ratio to the blank page stays meaningful.
+// and no way off the machine: what would leave it is held pending (held_proxy.mjs). The
+// targets take turns, so a slow spell of the shared machine hits them alike and the ratio to
+// the blank page stays meaningful.
 import { launchOverPipe } from './devtools_pipe.mjs';
+import { LOOPBACK } from './chromium_flags.mjs';
+import { startHeldProxy } from './held_proxy.mjs';
 
 export const FIRST_SCREEN_MARK = 'first-screen';
 
@@ -39,10 +42,11 @@ const round = (ms) => (ms === null ? null : Math.round(ms * 10) / 10);
  * @returns {Promise<Record<string, { runsMs: Array<number|null>, medianMs: number|null, minMs: number|null, maxMs: number|null, loaded: string[] }>>}
  */
 export async function measureStartUp({ executablePath, targets, runs, cpuSlowdown, waitMs = 15_000, log = () => {} }) {
+  const held = await startHeldProxy();
   const browser = await launchOverPipe({ executablePath });
   const { userAgent } = await browser.send('Browser.getVersion');
   const once = async (target) => {
-    const { browserContextId } = await browser.send('Target.createBrowserContext');
+    const { browserContextId } = await browser.send('Target.createBrowserContext', { proxyServer: held.server, proxyBypassList: LOOPBACK.join(';') });
     const { targetId } = await browser.send('Target.createTarget', { url: 'about:blank', browserContextId });
     try {
       const { sessionId } = await browser.send('Target.attachToTarget', { targetId, flatten: true });
@@ -83,6 +87,7 @@ export async function measureStartUp({ executablePath, targets, runs, cpuSlowdow
     }
   } finally {
     await browser.close();
+    await held.close();
   }
   for (const r of Object.values(results)) {
     const measured = r.runsMs.filter((ms) => ms !== null);
