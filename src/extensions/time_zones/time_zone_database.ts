@@ -68,14 +68,32 @@ class ByteReader {
     return this.bytes[this.position++];
   }
 
+  // The start-up reads some ten thousand of these before the first screen, mostly in the
+  // interpreter: one-byte values take the short way, without a call per byte.
   varint(): number {
+    const bytes = this.bytes;
+    let position = this.position;
+    if (position < bytes.length && bytes[position] < 0x80) {
+      this.position = position + 1;
+      return bytes[position];
+    }
     let value = 0;
     let scale = 1;
     for (;;) {
-      const b = this.byte();
+      if (position >= bytes.length) {
+        this.position = position;
+        throw new TimeZoneDataError('unexpected end of data');
+      }
+      const b = bytes[position++];
       value += (b & 0x7f) * scale;
-      if (!Number.isSafeInteger(value)) throw new TimeZoneDataError('number too large');
-      if ((b & 0x80) === 0) return value;
+      if (!Number.isSafeInteger(value)) {
+        this.position = position;
+        throw new TimeZoneDataError('number too large');
+      }
+      if ((b & 0x80) === 0) {
+        this.position = position;
+        return value;
+      }
       scale *= 0x80;
     }
   }

@@ -23,6 +23,8 @@ describe('redact', () => {
     ['lower-case IBANs', 'iban de89370400440532013000 geprüft', 'iban *** geprüft'],
     ['lower-case IBANs in groups', 'de89 3704 0044 0532 0130 00 ist falsch', '*** ist falsch'],
     ['an IBAN given as key–value text', 'iban: de89 3704 0044 0532 0130 00', 'iban: ***'],
+    ['names whose letters are percent-encoded', '/cb?%61ccess%74oken=a-1&%69ban=DE-1', '/cb?%61ccess%74oken=***&%69ban=***'],
+    ['a bare basic credential', 'sent with Basic dXNlcjpwdw==', 'sent with Basic ***'],
   ])('hides %s', (_what, text, expected) => {
     expect(redact(text)).toBe(expected);
   });

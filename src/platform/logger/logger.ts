@@ -57,19 +57,33 @@ function maskIban(candidate: string): string {
 // Keys that only the member record and its request bodies carry.
 const MEMBER_RECORD_KEY = /"(?:personalInfo|paymentInfo)"\s*:/;
 
-/** The text with every secret replaced; a JSON object of the member record is withheld whole. */
+/**
+ * The text with every secret replaced; a JSON object of the member record is withheld whole.
+ * Each pattern runs only where the word it cannot match without stands in the text: most lines
+ * hold none, and the first run of a pattern compiles it, which at start-up (a dozen lines, each
+ * pattern new) cost more than the rest of the logging.
+ */
 export function redact(text: string): string {
-  return withholdMemberRecords(text)
-    .replace(APP_LINK_WITH_QUERY, (link) => {
+  let out = withholdMemberRecords(text);
+  const lower = out.toLowerCase();
+  // An encoded name keeps a "%" wherever one of its letters is encoded.
+  const encoded = lower.includes('%');
+  if (lower.includes('zelvo://')) {
+    out = out.replace(APP_LINK_WITH_QUERY, (link) => {
       const query = link.indexOf('?');
       return /token/i.test(link.slice(query)) ? `${link.slice(0, query)}?${MASK}` : link;
-    })
-    .replace(SECRET_JSON_KEY, (_m, key: string) => `${key}"${MASK}"`)
-    .replace(IBAN, MASK)
-    .replace(IBAN_ANY_CASE, maskIban)
-    .replace(SECRET_KEY_VALUE, (_m, name: string, separator: string) => `${name}${separator}${MASK}`)
-    .replace(AUTH_HEADER, (_m, key: string, scheme: string | undefined) => `${key}${scheme ? `${scheme} ` : ''}${MASK}`)
-    .replace(AUTH_SCHEME, (_m, scheme: string) => `${scheme} ${MASK}`);
+    });
+  }
+  if (/token|iban|password|authorization/.test(lower)) out = out.replace(SECRET_JSON_KEY, (_m, key: string) => `${key}"${MASK}"`);
+  if (/\d\d/.test(out)) out = out.replace(IBAN, MASK).replace(IBAN_ANY_CASE, maskIban);
+  if (encoded || /token|iban/.test(lower)) {
+    out = out.replace(SECRET_KEY_VALUE, (_m, name: string, separator: string) => `${name}${separator}${MASK}`);
+  }
+  if (lower.includes('authorization')) {
+    out = out.replace(AUTH_HEADER, (_m, key: string, scheme: string | undefined) => `${key}${scheme ? `${scheme} ` : ''}${MASK}`);
+  }
+  if (lower.includes('bearer') || out.includes('Basic')) out = out.replace(AUTH_SCHEME, (_m, scheme: string) => `${scheme} ${MASK}`);
+  return out;
 }
 
 /**
