@@ -69,31 +69,20 @@ class ByteReader {
   }
 
   // The start-up reads some ten thousand of these before the first screen, mostly in the
-  // interpreter: one-byte values take the short way, without a call per byte.
+  // interpreter, and nearly all fit in one byte: those take the short way, without a call.
   varint(): number {
-    const bytes = this.bytes;
-    let position = this.position;
-    if (position < bytes.length && bytes[position] < 0x80) {
-      this.position = position + 1;
-      return bytes[position];
+    const first = this.bytes[this.position];
+    if (first < 0x80) {
+      this.position++;
+      return first;
     }
     let value = 0;
     let scale = 1;
     for (;;) {
-      if (position >= bytes.length) {
-        this.position = position;
-        throw new TimeZoneDataError('unexpected end of data');
-      }
-      const b = bytes[position++];
+      const b = this.byte();
       value += (b & 0x7f) * scale;
-      if (!Number.isSafeInteger(value)) {
-        this.position = position;
-        throw new TimeZoneDataError('number too large');
-      }
-      if ((b & 0x80) === 0) {
-        this.position = position;
-        return value;
-      }
+      if (!Number.isSafeInteger(value)) throw new TimeZoneDataError('number too large');
+      if ((b & 0x80) === 0) return value;
       scale *= 0x80;
     }
   }

@@ -66,17 +66,19 @@ const MEMBER_RECORD_KEY = /"(?:personalInfo|paymentInfo)"\s*:/;
 export function redact(text: string): string {
   let out = withholdMemberRecords(text);
   const lower = out.toLowerCase();
-  // An encoded name keeps a "%" wherever one of its letters is encoded.
-  const encoded = lower.includes('%');
+  const secretName = /token|iban/.test(lower);
   if (lower.includes('zelvo://')) {
     out = out.replace(APP_LINK_WITH_QUERY, (link) => {
       const query = link.indexOf('?');
       return /token/i.test(link.slice(query)) ? `${link.slice(0, query)}?${MASK}` : link;
     });
   }
-  if (/token|iban|password|authorization/.test(lower)) out = out.replace(SECRET_JSON_KEY, (_m, key: string) => `${key}"${MASK}"`);
+  if (secretName || lower.includes('password') || lower.includes('authorization')) {
+    out = out.replace(SECRET_JSON_KEY, (_m, key: string) => `${key}"${MASK}"`);
+  }
   if (/\d\d/.test(out)) out = out.replace(IBAN, MASK).replace(IBAN_ANY_CASE, maskIban);
-  if (encoded || /token|iban/.test(lower)) {
+  // An encoded name keeps a "%" wherever one of its letters is encoded.
+  if (secretName || lower.includes('%')) {
     out = out.replace(SECRET_KEY_VALUE, (_m, name: string, separator: string) => `${name}${separator}${MASK}`);
   }
   if (lower.includes('authorization')) {
