@@ -105,6 +105,18 @@ describe('small components', () => {
     const plain = container.querySelector('img.svg-icon') as HTMLImageElement;
     expect([plain.getAttribute('src'), plain.style.width]).toEqual(['/assets/icons/video_indicator.svg', '16px']);
   });
+
+  it.each([
+    ['contain', 'xMidYMid meet'],
+    ['cover', 'xMidYMid slice'],
+    ['fill', 'none'],
+  ] as const)('draws the bundled logo inside the page, fitted to %s', (fit, aspect) => {
+    const { container } = renderThemed(<>{SvgIcon.from('assets/icons/app_logo.svg', { fit, width: 75, height: 73 })}</>);
+    const box = container.querySelector('.svg-icon--inline') as HTMLElement;
+    expect([box.style.width, box.style.height, container.querySelector('img')]).toEqual(['75px', '73px', null]);
+    const logo = box.querySelector('svg')!;
+    expect([logo.getAttribute('viewBox'), logo.getAttribute('preserveAspectRatio'), logo.querySelectorAll('path').length]).toEqual(['0 0 124 121', aspect, 2]);
+  });
 });
 
 describe('PrimaryTabBar', () => {

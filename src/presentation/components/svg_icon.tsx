@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import appLogo from '../../../public/assets/icons/app_logo.svg?raw';
 import './svg_icon.css';
 
 /** How a picture is fitted into its box. */
@@ -29,6 +30,23 @@ const objectFits: Readonly<Record<BoxFit, CSSProperties['objectFit']>> = {
   fitHeight: 'cover',
 };
 
+const aspectRatios: Readonly<Record<BoxFit, string>> = {
+  contain: 'xMidYMid meet',
+  cover: 'xMidYMid slice',
+  fill: 'none',
+  fitWidth: 'xMidYMid slice',
+  fitHeight: 'xMidYMid slice',
+};
+
+// The logo of the first screens travels in the bundle and is drawn as part of the page. Through
+// an <img>, an SVG becomes a document of its own, and building that document cost the launch
+// more than the rest of the landing's frame (about 30 ms at 4x slowdown, for a 0.4 kB picture).
+const inlineMarkup: Readonly<Record<string, string>> = { 'assets/icons/app_logo.svg': appLogo };
+
+function fitted(markup: string, fit: BoxFit): string {
+  return markup.replace(/<svg\b/, `<svg preserveAspectRatio="${aspectRatios[fit]}"`);
+}
+
 /** The address of an application asset such as "assets/icons/follow.svg". */
 export function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL}${path.replace(/^\/+/, '')}`;
@@ -40,6 +58,11 @@ function from(path: string, { color, fit = 'contain', width, height, className }
     height: height === undefined ? undefined : `${height}px`,
   };
   const classes = className ? `svg-icon ${className}` : 'svg-icon';
+  const markup = inlineMarkup[path.replace(/^\/+/, '')];
+  if (color === undefined && markup !== undefined) {
+    // Our own bundled file, never outside input.
+    return <span className={`${classes} svg-icon--inline`} aria-hidden="true" data-asset={path} style={size} dangerouslySetInnerHTML={{ __html: fitted(markup, fit) }} />;
+  }
   if (color === undefined) {
     return <img className={classes} src={assetUrl(path)} alt="" aria-hidden="true" draggable={false} style={{ ...size, objectFit: objectFits[fit] }} />;
   }

@@ -4,6 +4,7 @@ import { useS } from '../../../generated/l10n';
 import { trackScreen } from '../../firebase/analytics/firebase_analytics';
 import { ScreenNames } from '../../firebase/analytics/screen_names';
 import { LaunchBackground } from '../../components/launch_background';
+import { SvgIcon } from '../../components/svg_icon';
 import './splash_screen.css';
 
 // The main screen and its tabs load while the splash shows, not before the first screen.
@@ -59,7 +60,7 @@ function SplashContent({ title }: { title: string }): ReactNode {
     <div className="splash-content">
       <img className="splash-content__picture" src="assets/images/launch_background.jpg" alt="" draggable={false} />
       <div className="splash-content__block">
-        <img className="splash-content__logo" src="assets/icons/app_logo.svg" alt="" width={124} height={121} />
+        {SvgIcon.from('assets/icons/app_logo.svg', { fit: 'cover', width: 124, height: 121, className: 'splash-content__logo' })}
         <p className="splash-content__title">{title}</p>
       </div>
     </div>
