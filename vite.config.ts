@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { startPreloads } from './tools/vite/start_preloads';
 import { articlePageFiles } from './tools/vite/article_page_files';
+import { assetMarkup } from './tools/vite/asset_markup';
 import { contentSecurityPolicy, POLICY_PLACEHOLDER } from './tools/content_policy';
 
 // Browser builds report the package's version unless a build sets its own.
@@ -50,6 +51,7 @@ const contentPolicy = (): Plugin => ({
 export default defineConfig({
   plugins: [
     dropDebugSettings,
+    assetMarkup(),
     react(),
     contentPolicy(),
     articlePageFiles(),

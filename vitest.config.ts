@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { assetMarkup } from './tools/vite/asset_markup';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [assetMarkup(), react()],
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mjs}'],
     environment: 'node',

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import appLogo from '../../../public/assets/icons/app_logo.svg?raw';
+import appLogo from 'asset-markup:assets/icons/app_logo.svg';
 import './svg_icon.css';
 
 /** How a picture is fitted into its box. */
