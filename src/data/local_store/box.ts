@@ -85,10 +85,13 @@ export class Box {
     let file: WritableFile | undefined;
     try {
       await files.recover(dataPath);
-      if (await files.exists(dataPath)) {
+      // Both looked up at once: each look-up is a round trip to the storage, and the first
+      // screen waits for this box.
+      const [hasData, hasCopy] = await Promise.all([files.exists(dataPath), files.exists(compactionPath)]);
+      if (hasData) {
         // Only a compaction that had not reached its rename leaves this; the data file is whole.
-        if (await files.exists(compactionPath)) await files.deleteFile(compactionPath);
-      } else if (await files.exists(compactionPath)) {
+        if (hasCopy) await files.deleteFile(compactionPath);
+      } else if (hasCopy) {
         log('Restoring compacted file.');
         await files.rename(compactionPath, dataPath);
       }

@@ -48,27 +48,36 @@ class IndexedDbBlobStore implements BlobStore {
     return this.database;
   }
 
-  private async run<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
-    const transaction = (await this.db()).transaction(storeName, mode);
-    const result = request(work(transaction.objectStore(storeName)));
-    await finished(transaction);
-    return result;
+  /** A change counts as made only once its transaction has committed. */
+  private async write(work: (store: IDBObjectStore) => IDBRequest): Promise<void> {
+    const transaction = (await this.db()).transaction(storeName, 'readwrite');
+    // Both awaited together: a failed request also fails its transaction, and neither failure
+    // may go unheard.
+    await Promise.all([request(work(transaction.objectStore(storeName))), finished(transaction)]);
+  }
+
+  // A read's result is whole once its request succeeds. Waiting for its transaction to end as
+  // well cost one more turn of the event loop per read, and opening a box reads four times
+  // before the first screen.
+  private async read<T>(work: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+    const transaction = (await this.db()).transaction(storeName, 'readonly');
+    return request(work(transaction.objectStore(storeName)));
   }
 
   async get(path: string): Promise<Uint8Array | undefined> {
-    return asBytes(await this.run('readonly', (store) => store.get(path)));
+    return asBytes(await this.read((store) => store.get(path)));
   }
 
   async has(path: string): Promise<boolean> {
-    return (await this.run('readonly', (store) => store.count(path))) > 0;
+    return (await this.read((store) => store.count(path))) > 0;
   }
 
   async put(path: string, bytes: Uint8Array): Promise<void> {
-    await this.run('readwrite', (store) => store.put(bytes, path));
+    await this.write((store) => store.put(bytes, path));
   }
 
   async delete(path: string): Promise<void> {
-    await this.run('readwrite', (store) => store.delete(path));
+    await this.write((store) => store.delete(path));
   }
 
   async rename(from: string, to: string): Promise<void> {
