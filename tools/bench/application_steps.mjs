@@ -3,7 +3,6 @@
 import { chromium } from '@playwright/test';
 import { CHROMIUM_FLAGS, NOWHERE } from './chromium_flags.mjs';
 
-
 /**
  * @param {{ url: string, executablePath: string, cpuSlowdown: number }} options
  * @returns {Promise<{ cpuSlowdown: number, stepsMs: number[], worstMs: number }>}

@@ -11,7 +11,6 @@ import { CHROMIUM_FLAGS, NOWHERE_FLAGS } from './chromium_flags.mjs';
 
 const FLAGS = ['--headless', ...CHROMIUM_FLAGS, '--ignore-certificate-errors'];
 
-
 /**
  * @param {{ executablePath: string, args?: string[] }} options
  * @returns {Promise<{ send: (method: string, params?: object, sessionId?: string) => Promise<any>,
