@@ -47,9 +47,14 @@ function fitted(markup: string, fit: BoxFit): string {
   return markup.replace(/<svg\b/, `<svg preserveAspectRatio="${aspectRatios[fit]}"`);
 }
 
+/** An asset's name within the app's asset folder; callers may write it with a leading "/". */
+function assetPath(path: string): string {
+  return path.replace(/^\/+/, '');
+}
+
 /** The address of an application asset such as "assets/icons/follow.svg". */
 export function assetUrl(path: string): string {
-  return `${import.meta.env.BASE_URL}${path.replace(/^\/+/, '')}`;
+  return `${import.meta.env.BASE_URL}${assetPath(path)}`;
 }
 
 function from(path: string, { color, fit = 'contain', width, height, className }: SvgIconOptions = {}): ReactNode {
@@ -58,7 +63,7 @@ function from(path: string, { color, fit = 'contain', width, height, className }
     height: height === undefined ? undefined : `${height}px`,
   };
   const classes = className ? `svg-icon ${className}` : 'svg-icon';
-  const markup = inlineMarkup[path.replace(/^\/+/, '')];
+  const markup = inlineMarkup[assetPath(path)];
   if (color === undefined && markup !== undefined) {
     // Our own bundled file, never outside input.
     return <span className={`${classes} svg-icon--inline`} aria-hidden="true" data-asset={path} style={size} dangerouslySetInnerHTML={{ __html: fitted(markup, fit) }} />;
