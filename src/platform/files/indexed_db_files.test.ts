@@ -19,7 +19,7 @@ interface Transaction {
   objectStore(): unknown;
 }
 
-function fakeIndexedDb(stored: Map<string, unknown>, failWrites = false) {
+function fakeIndexedDb(stored: Map<string, unknown>, failWrites = false, failOpenings = 0) {
   const transactions: Transaction[] = [];
   const answer = (run: () => unknown): Request => {
     const req: Request = {};
@@ -56,9 +56,20 @@ function fakeIndexedDb(stored: Map<string, unknown>, failWrites = false) {
       return transaction;
     },
   };
-  const open: Request & { onupgradeneeded?: () => void } = { result: database };
-  setTimeout(() => open.onsuccess?.());
-  return { indexedDB: { open: () => open }, transactions };
+  const opened: number[] = [];
+  const indexedDB = {
+    open: () => {
+      opened.push(Date.now());
+      const open: Request & { onupgradeneeded?: () => void } = { result: database };
+      if (failOpenings > 0) {
+        failOpenings--;
+        open.error = new Error('storage unavailable');
+        setTimeout(() => open.onerror?.());
+      } else setTimeout(() => open.onsuccess?.());
+      return open;
+    },
+  };
+  return { indexedDB, transactions, opened };
 }
 
 describe('IndexedDbFiles', () => {
@@ -81,6 +92,19 @@ describe('IndexedDbFiles', () => {
     fake.transactions.at(-1)!.oncomplete!();
     await write;
     expect(await files.exists('box')).toBe(false);
+  }, 2000);
+
+  it('opens the database when made, and the first use opens it again when that failed', async () => {
+    const fake = fakeIndexedDb(new Map([['box', Uint8Array.of(7)]]), false, 1);
+    vi.stubGlobal('indexedDB', fake.indexedDB);
+    const files = new IndexedDbFiles('test');
+    expect(fake.opened).toHaveLength(1);
+    // The failed opening must not surface as an unhandled rejection before the first use.
+    await new Promise((resolve) => setTimeout(resolve, 5));
+
+    expect(await files.readFile('box')).toEqual(Uint8Array.of(7));
+    expect(await files.exists('box')).toBe(true);
+    expect(fake.opened).toHaveLength(2);
   }, 2000);
 
   it('a failed write fails once, with the request\'s error', async () => {

@@ -31,7 +31,12 @@ function asBytes(value: unknown): Uint8Array | undefined {
 class IndexedDbBlobStore implements BlobStore {
   private database: Promise<IDBDatabase> | undefined;
 
-  constructor(private readonly databaseName: string) {}
+  constructor(private readonly databaseName: string) {
+    // Opened right away: on a first launch the browser creates the database, which takes a
+    // while, and the first screen waits for the first box. The creation then runs alongside the
+    // rest of the start. A failure here is not the caller's: the first use opens it again.
+    this.db().catch(() => undefined);
+  }
 
   private db(): Promise<IDBDatabase> {
     this.database ??= new Promise<IDBDatabase>((resolve, reject) => {
