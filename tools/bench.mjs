@@ -79,7 +79,7 @@ async function coldStart() {
   console.log(`\nFirst launch, ${RUNS} runs each in turn, ${CPU_SLOWDOWN}x CPU slowdown, 390 x 844, fresh profile:`);
   console.log('  blank: a page with one line of text, first contentful paint (the floor)');
   console.log('  app: the build of npm start (no keys); keyed: error reporting and Firebase configured, as members get it');
-  console.log(`  app and keyed: navigation start to the first frame of the first screen ("${FIRST_SCREEN_MARK}")`);
+  console.log(`  app and keyed: navigation start to the first contentful paint of the first screen (at or after "${FIRST_SCREEN_MARK}")`);
   const executablePath = findChromium();
   if (!executablePath) {
     console.log('  skipped: no Chromium found (apt-get install chromium, or set CHROMIUM_PATH)');

@@ -10,19 +10,24 @@ import { startHeldProxy } from './held_proxy.mjs';
 
 export const FIRST_SCREEN_MARK = 'first-screen';
 
-// Runs in the page once it has settled: the time of the mark (or of the first contentful
-// paint when no mark is asked for), and every script and style sheet fetched until then,
-// dynamic imports included. Nothing is evaluated in the page before that (see devtools_pipe).
+// Runs in the page once it has settled: the time of the first contentful paint, and every
+// script and style sheet fetched until then, dynamic imports included. Nothing is evaluated in
+// the page before that (see devtools_pipe). With a mark, the paint only counts once the mark is
+// set and not before it: the mark is set in the frame that starts drawing the first screen,
+// and the paint is when that frame reaches the screen, which is what the blank page's figure
+// measures too. A paint before the mark is one of the launch frames, not the first screen's.
 function readStart(mark) {
-  const entry = mark
-    ? performance.getEntriesByName(mark, 'mark')[0]
-    : performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint');
-  if (!entry) return null;
+  const paint = performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint');
+  const marked = mark ? performance.getEntriesByName(mark, 'mark')[0] : undefined;
+  if (!paint || (mark && !marked)) return null;
+  if (marked && paint.startTime < marked.startTime) {
+    return { error: `the first contentful paint (${paint.startTime} ms) came before the "${mark}" mark (${marked.startTime} ms): a launch frame drew content` };
+  }
   const loaded = performance
     .getEntriesByType('resource')
-    .filter((e) => e.startTime <= entry.startTime && /\.(js|css)$/.test(new URL(e.name).pathname))
+    .filter((e) => e.startTime <= paint.startTime && /\.(js|css)$/.test(new URL(e.name).pathname))
     .map((e) => new URL(e.name).pathname);
-  return { ms: entry.startTime, loaded };
+  return { ms: paint.startTime, loaded };
 }
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -63,6 +68,7 @@ export async function measureStartUp({ executablePath, targets, runs, cpuSlowdow
       for (;;) {
         const { result, exceptionDetails } = await send('Runtime.evaluate', { expression: `(${readStart})(${JSON.stringify(target.mark ?? null)})`, returnByValue: true });
         if (exceptionDetails) throw new Error(`reading the start of ${target.name}: ${exceptionDetails.text}`);
+        if (result.value?.error) throw new Error(`measuring ${target.name}: ${result.value.error}`);
         if (result.value) return result.value;
         if (Date.now() - started > waitMs) return { ms: null, loaded: [] };
         await sleep(500);
