@@ -6,7 +6,7 @@ import { useStream } from '../../../toolkit';
 import { useBloc } from '../../common/use_bloc';
 import { Loader } from '../../components/loader';
 import { SettingsPage } from '../profile/settings_page';
-import { requestNotificationPermission, type NotificationPermissionAnswer } from './notification_permission_status';
+import { readNotificationPermission, type NotificationPermissionAnswer } from './notification_permission_status';
 import { NotificationsList, NotificationsPermissionsNotice } from './notifications_list';
 import { NotificationsBloc } from './notifications_bloc';
 import './notifications_screen.css';
@@ -46,7 +46,7 @@ function useNotificationPermission(): NotificationPermissionAnswer | null {
   useEffect(() => {
     let live = true;
     const ask = () => {
-      requestNotificationPermission().then(
+      readNotificationPermission().then(
         (next) => live && setAnswer(next),
         // Without an answer the notice tells the user where to allow notifications.
         (error: unknown) => {
