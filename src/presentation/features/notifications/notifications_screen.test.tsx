@@ -62,7 +62,7 @@ async function show({ enabled, permission, signedIn, groups = [themen], subscrip
     </SProvider>,
   );
   await settle();
-  return { preferences, push, permission: platform.notificationPermission };
+  return { preferences, push, permission: platform.notificationPermission, appEvents: platform.appEvents };
 }
 
 async function settle(): Promise<void> {
@@ -115,12 +115,11 @@ describe('notification settings rows', () => {
 
   it('reads the permission when it opens and when the app returns, and never asks for it', async () => {
     // Before the first answer Android 13 would show its prompt to a request.
-    const { permission } = await show({ enabled: true, permission: 'prompt', signedIn: true });
+    const { permission, appEvents } = await show({ enabled: true, permission: 'prompt', signedIn: true });
     expect(rows()).toEqual(['notice']);
 
     permission.answer = 'granted';
-    Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'visible' });
-    document.dispatchEvent(new Event('visibilitychange'));
+    act(() => appEvents.setActive(true));
     await settle();
     expect(rows()).toEqual(granted(true));
     expect([permission.reads, permission.requests]).toEqual([2, 0]);
