@@ -12,6 +12,7 @@ import { MembershipBloc } from '../membership/membership_bloc';
 import { entry, RecordingUserRepository, registerMembership } from '../membership/membership_testing';
 import { AccountSettingsOfficialDataForm } from './account_settings_official_data_form';
 import { AccountSettingsScreen } from './account_settings_screen';
+import { AccountSettingsOtherScreen } from './account_settings_other_screen';
 import { AccountSettingsPersonalAddressScreen } from './account_settings_personal_address_screen';
 import { AccountSettingsPersonalContactScreen } from './account_settings_personal_contact_screen';
 import { AccountSettingsPersonalDataScreen } from './account_settings_personal_data_screen';
@@ -209,6 +210,16 @@ describe('a change notice that would erase a required field', () => {
     fireEvent.click(sendButton());
     await settle();
     expect(repository.updates).toHaveLength(1);
+  });
+});
+
+describe('the member service on the "Weiteres" screen', () => {
+  it('dials the printed number and writes to the address', async () => {
+    await show(<AccountSettingsOtherScreen />);
+    fireEvent.click(screen.getByRole('link', { name: '030 23125-000' }));
+    fireEvent.click(screen.getByRole('link', { name: 'service@zelvo.example' }));
+    await settle();
+    expect(platform.externalOpener.opened).toEqual(['tel:030%2023125-000', 'mailto:service@zelvo.example']);
   });
 });
 
