@@ -111,7 +111,8 @@ test('the official sections take status, rank, place and unit from the look-ups'
   await input(page, 'Dienstort').fill('Bonnx');
   await input(page, 'Bemerkungen').click();
   await expect(validity(page)).toHaveAttribute('data-valid', 'false');
-  expect(await copy(page)).toMatchObject({ location: null, unit: null });
+  // The unit does not follow the location.
+  expect(await copy(page)).toMatchObject({ location: null, unit: { key: 'U102' } });
 });
 
 test('the payment section checks the IBAN at the service and takes BIC and bank from it', async ({ page }) => {

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, pullToRefresh, test } from './fixtures';
 
 test.describe('video tab on a tablet', () => {
@@ -40,6 +41,27 @@ test.describe('video tab on a phone', () => {
     await expect(page.locator('section.article-screen')).toBeVisible();
     await expect(page.getByTestId('bottom-bar')).toBeVisible();
   });
+});
+
+test.describe('the reader of a self-hosted video', () => {
+  const title = 'Rückblick Bundeskongress';
+
+  /** The teaser picture the list shows for the video, which the player takes as its poster. */
+  async function teaserOf(page: Page): Promise<string> {
+    const answer = (await (await page.request.get('/api/v1/videos')).json()) as { data: Array<{ title: string; teaserImageURL: string }> };
+    return answer.data.find((item) => item.title === title)!.teaserImageURL;
+  }
+
+  for (const [size, viewport] of Object.entries({ phone: { width: 390, height: 844 }, tablet: { width: 1280, height: 800 } })) {
+    test(`shows the list's picture as the player's poster (${size})`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await page.goto('/harness.html?name=media_tabs&tab=video');
+      await page.getByTestId('video-row').filter({ hasText: title }).click();
+      const reader = size === 'tablet' ? page.getByTestId('video-detail') : page.locator('section.article-screen');
+      const player = reader.locator('iframe.primary-webview__frame').contentFrame().locator('video');
+      await expect(player).toHaveAttribute('poster', await teaserOf(page));
+    });
+  }
 });
 
 test.describe('video screenshots', () => {

@@ -3,8 +3,15 @@ import type { NotificationPermission, NotificationPermissionState } from './noti
 
 /** Android's POST_NOTIFICATIONS prompt through the local-notifications plugin. */
 export class CapacitorNotificationPermission implements NotificationPermission {
-  async request(): Promise<NotificationPermissionState> {
-    const { display } = await LocalNotifications.requestPermissions();
-    return display === 'granted' || display === 'denied' ? display : 'prompt';
+  async status(): Promise<NotificationPermissionState> {
+    return answerOf((await LocalNotifications.checkPermissions()).display);
   }
+
+  async request(): Promise<NotificationPermissionState> {
+    return answerOf((await LocalNotifications.requestPermissions()).display);
+  }
+}
+
+function answerOf(display: string): NotificationPermissionState {
+  return display === 'granted' || display === 'denied' ? display : 'prompt';
 }

@@ -8,6 +8,8 @@ export type NotificationPermissionState = 'granted' | 'denied' | 'prompt';
  * earlier versions grant it with the install).
  */
 export interface NotificationPermission {
+  /** The standing answer, without asking the user. */
+  status(): Promise<NotificationPermissionState>;
   /** Asks the user when the system still may; otherwise gives the standing answer. */
   request(): Promise<NotificationPermissionState>;
 }

@@ -111,6 +111,16 @@ describe('launchUrlAsset', () => {
   });
 
   it.each([
+    ['a printed phone number', 'tel:030 23125-000', 'tel:030%2023125-000'],
+    ['a page address with an umlaut', 'https://www.example.org/über-uns?ort=Köln', 'https://www.example.org/%C3%BCber-uns?ort=K%C3%B6ln'],
+    ['an address already escaped', 'https://www.example.org/%C3%BCber-uns', 'https://www.example.org/%C3%BCber-uns'],
+  ])('hands %s on in the escaped form', async (_name, text, address) => {
+    await launchUrlAsset(text);
+    expect(platform.externalOpener.checked).toEqual([address]);
+    expect(platform.externalOpener.opened).toEqual([address]);
+  });
+
+  it.each([
     ['a scheme outside the list', 'intent://scan/#Intent;scheme=zxing;end'],
     ['a file address', 'file:///data/data/app/authentication.box'],
     ['an address without a scheme', 'www.example.org'],

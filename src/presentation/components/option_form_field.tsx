@@ -101,6 +101,8 @@ export interface OptionFormFieldProps<T> {
   validator?: OptionValidator<T>;
   focusNode: FocusNode;
   keyboardType?: KeyboardType;
+  /** An empty input handed over is checked too, so that a required field left empty shows its error at once. */
+  checkWhenEmpty?: boolean;
 }
 
 const TYPING_DELAY_MS = 200;
@@ -163,7 +165,7 @@ class OptionFieldLogic<T> {
   async takeOver(input: OptionFormFieldInput<T>): Promise<void> {
     const round = ++this.round;
     this.debouncer.cancel();
-    if (!input.text && input.value === null) {
+    if (!input.text && input.value === null && this.props().checkWhenEmpty !== true) {
       this.tracker?.setText('');
       this.update({ showValidation: false });
       return;

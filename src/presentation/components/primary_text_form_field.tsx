@@ -24,6 +24,8 @@ export interface PrimaryTextFormFieldProps {
   /** An optional field never blocks the form, whatever its validator says. */
   isOptional?: boolean;
   keyboardType?: KeyboardType;
+  /** A required field that starts empty shows its error at once instead of after an edit. */
+  checkWhenEmpty?: boolean;
 }
 
 const VALIDATION_DELAY_MS = 300;
@@ -31,7 +33,7 @@ const SCROLL_MARGIN = { top: 20, bottom: 20 };
 
 /** The labelled single-line text input of the forms, with a validator that runs after typing stops. */
 export function PrimaryTextFormField(props: PrimaryTextFormFieldProps): ReactNode {
-  const { initialValue, focusNode, label, hint, isOptional = false, keyboardType } = props;
+  const { initialValue, focusNode, label, hint, isOptional = false, keyboardType, checkWhenEmpty = false } = props;
   const latest = useRef(props);
   latest.current = props;
   const inputRef = useRef<HTMLInputElement>(null);
@@ -41,6 +43,8 @@ export function PrimaryTextFormField(props: PrimaryTextFormFieldProps): ReactNod
   const errorRef = useRef(errorText);
   errorRef.current = errorText;
   const [focused, setFocused] = useState(focusNode.hasFocus);
+  // A required field without a validator is in error while empty: its border shows it, without text.
+  const [emptyMarked, setEmptyMarked] = useState(checkWhenEmpty && !isOptional && !props.validator && !initialValue);
 
   const notifyForm = useFormField(() => {
     if (latest.current.isOptional) return undefined;
@@ -82,6 +86,7 @@ export function PrimaryTextFormField(props: PrimaryTextFormFieldProps): ReactNod
     const tracker = new EditingValueTracker(input, ({ value, userEdit }) => {
       latest.current.onChanged(value.text);
       if (!userEdit) return;
+      setEmptyMarked((marked) => marked && value.text === '');
       validateLater(value.text);
       // Without a validator only emptiness decides; with one, only its answers do.
       const empty = value.text === '';
@@ -90,7 +95,7 @@ export function PrimaryTextFormField(props: PrimaryTextFormFieldProps): ReactNod
         notifyForm();
       }
     });
-    if (input.value !== '') validateLater(input.value);
+    if (input.value !== '' || (latest.current.checkWhenEmpty && !latest.current.isOptional)) validateLater(input.value);
     return () => {
       disposed = true;
       clearTimeout(timer);
@@ -103,7 +108,7 @@ export function PrimaryTextFormField(props: PrimaryTextFormFieldProps): ReactNod
   useKeepInViewWhileFocused(inputRef, focusNode, () => SCROLL_MARGIN);
 
   const hasMessage = errorText !== undefined && errorText !== '';
-  const state = hasMessage ? 'error' : focused ? 'focused' : 'enabled';
+  const state = hasMessage || emptyMarked ? 'error' : focused ? 'focused' : 'enabled';
   return (
     <div className="form-field primary-text-form-field" data-state={state} data-optional={isOptional || undefined}>
       <label className="form-field-label" htmlFor={id}>{label}</label>
@@ -115,7 +120,7 @@ export function PrimaryTextFormField(props: PrimaryTextFormFieldProps): ReactNod
           type="text"
           defaultValue={initialValue ?? ''}
           placeholder={hint}
-          aria-invalid={hasMessage || undefined}
+          aria-invalid={hasMessage || emptyMarked || undefined}
           aria-describedby={hasMessage ? `${id}-message` : undefined}
           {...keyboardAttributes(keyboardType)}
           onKeyDown={(event) => {

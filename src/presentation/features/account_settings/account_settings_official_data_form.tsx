@@ -15,7 +15,7 @@ import '../membership/sections/membership_section.css';
 type Flag = 'email' | 'location' | 'status' | 'rank';
 
 /** The member's duty data: e-mail, phone, location and unit, status, rank and end of duty. */
-export function AccountSettingsOfficialDataForm({ onValidationChanged, onError }: LookupSectionProps): ReactNode {
+export function AccountSettingsOfficialDataForm({ onValidationChanged, onError, emptied }: LookupSectionProps): ReactNode {
   const s = useS();
   const [membership] = useState(() => injector.get(MembershipBloc));
   const [places] = useState(() => injector.get(MembershipOfficialContactInfoBloc));
@@ -99,6 +99,7 @@ export function AccountSettingsOfficialDataForm({ onValidationChanged, onError }
       />
       <OptionFormField<MasterData>
         label={s.membershipEmploymentData_statusLabel}
+        checkWhenEmpty={emptied?.has('status')}
         hint={s.membershipEmploymentData_statusHint}
         controller={status}
         focusNode={focus.status}

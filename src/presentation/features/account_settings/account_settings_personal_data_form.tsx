@@ -12,7 +12,7 @@ import { reporting, useFocusNodes, useFormValidityReports, useLatest, type Looku
 import '../membership/sections/membership_section.css';
 
 /** Name, date of birth, salutation and titles in one form, which the application spreads over two steps. */
-export function AccountSettingsPersonalDataForm({ onValidationChanged, onError, clock = () => new Date() }: LookupSectionProps & { clock?: () => Date }): ReactNode {
+export function AccountSettingsPersonalDataForm({ onValidationChanged, onError, emptied, clock = () => new Date() }: LookupSectionProps & { clock?: () => Date }): ReactNode {
   const s = useS();
   const [membership] = useState(() => injector.get(MembershipBloc));
   const [bloc] = useState(() => injector.get(MembershipPersonalDataSalutationBloc));
@@ -28,6 +28,7 @@ export function AccountSettingsPersonalDataForm({ onValidationChanged, onError, 
       <div className="membership-section">
         <PrimaryTextFormField
           label={s.membershipPersonalData_firstNameLabel}
+          checkWhenEmpty={emptied?.has('firstName')}
           hint={s.membershipPersonalData_firstNameHint}
           initialValue={membership.firstName ?? undefined}
           focusNode={focus.firstName}
@@ -36,6 +37,7 @@ export function AccountSettingsPersonalDataForm({ onValidationChanged, onError, 
         />
         <PrimaryTextFormField
           label={s.membershipPersonalData_lastNameLabel}
+          checkWhenEmpty={emptied?.has('lastName')}
           hint={s.membershipPersonalData_lastNameHint}
           initialValue={membership.lastName ?? undefined}
           focusNode={focus.lastName}

@@ -12,6 +12,10 @@ import { MembershipBloc } from '../membership/membership_bloc';
 import { entry, RecordingUserRepository, registerMembership } from '../membership/membership_testing';
 import { AccountSettingsOfficialDataForm } from './account_settings_official_data_form';
 import { AccountSettingsScreen } from './account_settings_screen';
+import { AccountSettingsOtherScreen } from './account_settings_other_screen';
+import { AccountSettingsPersonalAddressScreen } from './account_settings_personal_address_screen';
+import { AccountSettingsPersonalContactScreen } from './account_settings_personal_contact_screen';
+import { AccountSettingsPersonalDataScreen } from './account_settings_personal_data_screen';
 
 let repository: RecordingUserRepository;
 let membership: MembershipBloc;
@@ -43,7 +47,7 @@ afterEach(() => {
 
 const section = (name: string) => (): ReactNode => <p data-testid="section">{name}</p>;
 
-async function show(content: ReactNode = <AccountSettingsScreen embedded={false} />): Promise<void> {
+async function show(content: ReactNode = <AccountSettingsScreen embedded={false} />, routes: Record<string, () => ReactNode> = {}): Promise<void> {
   rootKey = createNavigatorKey('account-root');
   render(
     <SProvider>
@@ -53,6 +57,7 @@ async function show(content: ReactNode = <AccountSettingsScreen embedded={false}
         routes={{
           '/profile/account_settings/personal_data': section('personal'),
           '/profile/account_settings/official_data': section('official'),
+          ...routes,
         }}
       />
     </SProvider>,
@@ -161,6 +166,60 @@ describe('the save sheet', () => {
     await openSheet();
     expect((sheet().querySelector('input, textarea') as HTMLInputElement).value).toBe('Neue Einheit');
     expect((screen.getByLabelText('Empfangsbestätigung gewünscht?') as HTMLInputElement).checked).toBe(true);
+  });
+});
+
+describe('a change notice that would erase a required field', () => {
+  const member = record({
+    userInfo: {
+      personalInfo: { firstName: 'Erika', lastName: 'Muster' },
+      address: { country: { label: 'Deutschland', key: 'DE' }, zipCode: '56068', city: 'Koblenz', street: 'Löhrstraße', number: '12' },
+      privateContactInfo: { email: 'erika@example.org' },
+    },
+  });
+  const sections = {
+    '/profile/account_settings/personal_data': () => <AccountSettingsPersonalDataScreen />,
+    '/profile/account_settings/personal_address': () => <AccountSettingsPersonalAddressScreen />,
+    '/profile/account_settings/personal_contact': () => <AccountSettingsPersonalContactScreen />,
+  };
+  const input = (label: string) => screen.getAllByLabelText(label).find((e): e is HTMLInputElement => e instanceof HTMLInputElement)!;
+
+  it.each<[string, Partial<MembershipBloc>, string, string | null]>([
+    ['an emptied first name', { firstName: '' }, 'Vorname*', null],
+    ['an emptied house number', { streetNumber: '' }, 'Haus-Nr.*', 'Ungültige Eingabe'],
+    ['an emptied e-mail address', { email: '' }, 'Email Adresse*', 'Ungültige Eingabe'],
+  ])('%s: nothing is sent and its section opens with the field in error', async (_case, edit, label, message) => {
+    repository.userJson = member;
+    await show(undefined, sections);
+    Object.assign(membership, edit);
+    fireEvent.click(saveButton());
+    await advance(400);
+    fireEvent.click(sendButton());
+    await settle();
+    expect(repository.updates).toEqual([]);
+    expect(input(label).getAttribute('aria-invalid')).toBe('true');
+    if (message !== null) expect(input(label).closest('.form-field')?.textContent).toContain(message);
+  });
+
+  it('a field the record never had may stay empty: the notice is sent', async () => {
+    repository.userJson = record({ userInfo: { personalInfo: { firstName: 'Erika' } } });
+    await show(undefined, sections);
+    membership.lastName = '';
+    fireEvent.click(saveButton());
+    await advance(400);
+    fireEvent.click(sendButton());
+    await settle();
+    expect(repository.updates).toHaveLength(1);
+  });
+});
+
+describe('the member service on the "Weiteres" screen', () => {
+  it('dials the printed number and writes to the address', async () => {
+    await show(<AccountSettingsOtherScreen />);
+    fireEvent.click(screen.getByRole('link', { name: '030 23125-000' }));
+    fireEvent.click(screen.getByRole('link', { name: 'service@zelvo.example' }));
+    await settle();
+    expect(platform.externalOpener.opened).toEqual(['tel:030%2023125-000', 'mailto:service@zelvo.example']);
   });
 });
 

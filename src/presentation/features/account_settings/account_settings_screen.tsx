@@ -15,6 +15,7 @@ import { ScreenNames } from '../../firebase/analytics/screen_names';
 import { MembershipBloc } from '../membership/membership_bloc';
 import { SettingsPage } from '../profile/settings_page';
 import { showAccountSettingsSaveBottomSheet } from './account_settings_save_bottom_sheet';
+import { erasedRequiredFields } from './required_fields';
 import './account_settings.css';
 
 export interface Access {
@@ -86,7 +87,15 @@ export function AccountSettingsScreen({ embedded }: { embedded: boolean }): Reac
 
   async function onSave(): Promise<void> {
     const send = await showAccountSettingsSaveBottomSheet(rootNavigator, s.accountSettingsUpdate_title);
-    if (send === true) void membership.updateUser();
+    if (send !== true) return;
+    // A notice that empties a required field would erase it from the record: the section with
+    // that field opens instead, showing its error, and nothing is sent.
+    const erased = erasedRequiredFields(membership, user);
+    if (erased !== null) {
+      void rootNavigator.pushNamed(erased.route, erased.fields);
+      return;
+    }
+    void membership.updateUser();
   }
 
   return (

@@ -4,12 +4,16 @@ import { useS } from '../../../generated/l10n';
 import { ErrorBanner } from '../../common/error_banner';
 import { ErrorMessages } from '../../common/error_messages';
 import { DisplaySize, useDisplay } from '../../resources/display';
+import { useRoute } from '../../../toolkit';
 import { SettingsPage } from '../profile/settings_page';
+import { emptiedFieldsOf } from './required_fields';
 import './account_settings.css';
 
 export interface SectionCallbacks {
   onValidationChanged: (valid: boolean) => void;
   onError: (error: Error) => void;
+  /** The fields a held-back change notice would have erased, when the screen was opened for them. */
+  emptied: ReadonlySet<string>;
 }
 
 /**
@@ -26,12 +30,14 @@ export function SectionPage({ title, alwaysShowLogo = false, section }: {
   const dualPane = useDisplay().displaySize >= DisplaySize.medium;
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const routeArguments = useRoute().settings.arguments;
   const [callbacks] = useState<SectionCallbacks>(() => ({
     onValidationChanged: () => {
       setErrorMessage(null);
       rebuild();
     },
     onError: (error) => setErrorMessage(ErrorMessages.getMessage(error, s)),
+    emptied: emptiedFieldsOf(routeArguments),
   }));
   return (
     <SettingsPage title={title} embedded={false} elevation={4} showBackgroundLogo={alwaysShowLogo || !dualPane} fill={true}>

@@ -16,7 +16,7 @@ import { installMemoryPlatform } from '../../../platform/install';
 import { MemoryPreferences } from '../../../platform/preferences/memory_preferences';
 import { MemoryPushTopics } from '../../../platform/push_topics/recording_push_topics';
 import { FakeAuthenticationRepository, FakeCategoriesRepository } from '../../../testing/fakes';
-import { setNotificationPermissionRequest, type NotificationPermissionAnswer } from './notification_permission_status';
+import type { NotificationPermissionAnswer } from './notification_permission_status';
 import { NotificationsBloc } from './notifications_bloc';
 import { NotificationsScreen } from './notifications_screen';
 
@@ -39,7 +39,7 @@ interface Setup {
 
 async function show({ enabled, permission, signedIn, groups = [themen], subscriptions = ['b'] }: Setup) {
   injector.reset();
-  installMemoryPlatform();
+  const platform = installMemoryPlatform();
   const preferences = new MemoryPreferences({ notifications_enabled: enabled, notifications_subscriptions: subscriptions });
   const push = new MemoryPushTopics();
   const categories = new FakeCategoriesRepository(groups);
@@ -54,14 +54,15 @@ async function show({ enabled, permission, signedIn, groups = [themen], subscrip
       notifications,
     ),
   ));
-  setNotificationPermissionRequest(() => (permission instanceof Error ? Promise.reject(permission) : Promise.resolve(permission)));
+  if (permission instanceof Error) platform.notificationPermission.fail = permission;
+  else platform.notificationPermission.answer = permission;
   render(
     <SProvider>
       <NotificationsScreen embedded={true} />
     </SProvider>,
   );
   await settle();
-  return { preferences, push };
+  return { preferences, push, permission: platform.notificationPermission, appEvents: platform.appEvents };
 }
 
 async function settle(): Promise<void> {
@@ -110,6 +111,18 @@ describe('notification settings rows', () => {
   it.each(cases)('enabled %s, permission %s, signed in %s', async (enabled, permission, signedIn, expected) => {
     await show({ enabled, permission, signedIn });
     expect(rows()).toEqual(expected);
+  });
+
+  it('reads the permission when it opens and when the app returns, and never asks for it', async () => {
+    // Before the first answer Android 13 would show its prompt to a request.
+    const { permission, appEvents } = await show({ enabled: true, permission: 'prompt', signedIn: true });
+    expect(rows()).toEqual(['notice']);
+
+    permission.answer = 'granted';
+    act(() => appEvents.setActive(true));
+    await settle();
+    expect(rows()).toEqual(granted(true));
+    expect([permission.reads, permission.requests]).toEqual([2, 0]);
   });
 
   it('holds only the master switch when no category groups are stored', async () => {

@@ -1,12 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useS } from '../../../generated/l10n';
 import { injector } from '../../../injection/injector';
+import { appEvents } from '../../../platform/app_events/app_events';
 import { log } from '../../../platform/logger/logger';
 import { useStream } from '../../../toolkit';
 import { useBloc } from '../../common/use_bloc';
 import { Loader } from '../../components/loader';
 import { SettingsPage } from '../profile/settings_page';
-import { requestNotificationPermission, type NotificationPermissionAnswer } from './notification_permission_status';
+import { readNotificationPermission, type NotificationPermissionAnswer } from './notification_permission_status';
 import { NotificationsList, NotificationsPermissionsNotice } from './notifications_list';
 import { NotificationsBloc } from './notifications_bloc';
 import './notifications_screen.css';
@@ -38,7 +39,7 @@ export function NotificationsScreen({ embedded }: { embedded: boolean }): ReactN
 }
 
 /**
- * The permission, asked when the screen opens and again when the app comes back to the front
+ * The permission, read when the screen opens and again when the app comes back to the front
  * (the user may have changed it in the system settings); the last answer stays shown meanwhile.
  */
 function useNotificationPermission(): NotificationPermissionAnswer | null {
@@ -46,7 +47,7 @@ function useNotificationPermission(): NotificationPermissionAnswer | null {
   useEffect(() => {
     let live = true;
     const ask = () => {
-      requestNotificationPermission().then(
+      readNotificationPermission().then(
         (next) => live && setAnswer(next),
         // Without an answer the notice tells the user where to allow notifications.
         (error: unknown) => {
@@ -56,13 +57,10 @@ function useNotificationPermission(): NotificationPermissionAnswer | null {
       );
     };
     ask();
-    const onVisible = () => {
-      if (document.visibilityState === 'visible') ask();
-    };
-    document.addEventListener('visibilitychange', onVisible);
+    const stop = appEvents.isInstalled ? appEvents.get().onAppStateChange((active) => active && ask()) : () => {};
     return () => {
       live = false;
-      document.removeEventListener('visibilitychange', onVisible);
+      stop();
     };
   }, []);
   return answer;

@@ -104,6 +104,21 @@ describe('side pane', () => {
     expect(platform.analytics.events.at(-1)?.params?.screen_name).toBe('TrackingSettings');
   });
 
+  it('a tap on the row already shown keeps that screen; coming back from another row starts it anew', async () => {
+    await show(AuthenticationStatus.ok, AppFlavor.production, 1280);
+    const shown = screen.getByTestId('pane');
+    fireEvent.click(screen.getByText('Mitgliedsdaten'));
+    await act(async () => {});
+    expect(screen.getByTestId('pane')).toBe(shown);
+
+    fireEvent.click(screen.getByText('Benachrichtigungen'));
+    await act(async () => {});
+    fireEvent.click(screen.getByText('Mitgliedsdaten'));
+    await act(async () => {});
+    expect(screen.getByTestId('pane').textContent).toBe('account true');
+    expect(screen.getByTestId('pane')).not.toBe(shown);
+  });
+
   it('on a phone a row opens the root route by name and the pane is absent', async () => {
     await show(AuthenticationStatus.ok, AppFlavor.production, 390);
     const pushed = vi.spyOn(rootKey.currentState!, 'pushNamed').mockResolvedValue(undefined);

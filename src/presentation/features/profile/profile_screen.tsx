@@ -82,18 +82,17 @@ export function ProfileScreen(): ReactNode {
   const [appFlavor] = useState(() => injector.get(AppFlavorKey));
   const status = useStream(bloc.authenticationStatus, null);
   const [versionLine, setVersionLine] = useState(VERSION_PLACEHOLDER);
-  // The pane's screen carries a fresh key each time, so a tapped row always gets a new screen state.
-  const [pane, setPane] = useState<{ item: ProfileMenuItem; key: number } | null>(null);
+  // Keyed by its entry: the row already shown keeps its screen and unsent edits; another entry
+  // gets a new screen.
+  const [pane, setPane] = useState<ProfileMenuItem | null>(null);
   const [selectedItem, setSelectedItem] = useState<ProfileMenuItem | null>(null);
   const selected = useRef<ProfileMenuItem | null>(null);
-  const paneKey = useRef(0);
   const dualPane = useDisplay().displaySize >= DisplaySize.medium;
   const signedIn = status === AuthenticationStatus.ok;
 
   function updateDualPaneScreen(item: ProfileMenuItem | null): void {
     if (!isDualPane() || item === null) return;
-    paneKey.current += 1;
-    setPane({ item, key: paneKey.current });
+    setPane(item);
   }
 
   useEffect(() => {
@@ -180,7 +179,7 @@ export function ProfileScreen(): ReactNode {
               {menu}
               <div className="profile-screen__shadow" aria-hidden="true" />
             </div>
-            <div className="profile-screen__detail-pane" data-testid="profile-pane">{pane && <PaneScreen key={pane.key} item={pane.item} />}</div>
+            <div className="profile-screen__detail-pane" data-testid="profile-pane">{pane !== null && <PaneScreen key={pane} item={pane} />}</div>
           </>
         ) : (
           menu

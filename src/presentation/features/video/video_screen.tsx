@@ -26,7 +26,7 @@ export function VideoScreen(): ReactNode {
   useEffect(() => () => controller.dispose(), [controller]);
 
   const openReader = (article: Article) => {
-    void navigator.push(new PageRoute(() => <ArticleScreen article={{ id: article.id ?? 0, type: article.type }} embedded={false} />));
+    void navigator.push(new PageRoute(() => <ArticleScreen article={article} embedded={false} />));
   };
   const entry = (article: Article, index: number) => {
     const key = `${article.id ?? 'x'}-${index}`;
@@ -44,7 +44,7 @@ export function VideoScreen(): ReactNode {
       <div className="video-screen__body">
         {dualPane && (
           <div className="video-screen__detail" data-testid="video-detail">
-            {selected && <ArticleScreen key={String(selected.id ?? '')} article={{ id: selected.id ?? 0, type: selected.type }} embedded />}
+            {selected && <ArticleScreen key={String(selected.id ?? '')} article={selected} embedded />}
           </div>
         )}
         <div className="video-screen__list">

@@ -10,7 +10,6 @@ import { MembershipOfficialContactInfoBloc } from '../membership_official_contac
 import { isBlank, reporting, toOptions, useAfterFirstFrame, useController, useFocusNodes, useLatest, type LookupSectionProps } from './section_support';
 import './membership_section.css';
 
-
 /** Official e-mail address and phone, duty location, unit and comments; all optional. */
 export function MembershipOfficialDataContactInfoForm({ onValidationChanged, onError }: LookupSectionProps): ReactNode {
   const s = useS();
@@ -72,15 +71,8 @@ export function MembershipOfficialDataContactInfoForm({ onValidationChanged, onE
           flags.current.location = valid;
           reportNow();
         }}
-        onChanged={(input) => {
-          const before = membership.location;
-          membership.location = input.value;
-          // The unit belongs to its location: another location empties it, on screen and in the copy.
-          if (!valueEquals(before, input.value) && membership.unit !== null) {
-            membership.unit = null;
-            unit.value = new OptionFormFieldInput<MasterData>('', null);
-          }
-        }}
+        // The unit chosen before stays with another location; its next look-up asks for the new one.
+        onChanged={(input) => (membership.location = input.value)}
         onSelected={() => focus.location.unfocus()}
       />
       <OptionFormField<MasterData>

@@ -16,7 +16,7 @@ const isGermany = (country: MasterData | null) => country?.key?.toUpperCase() ==
 type Flag = 'country' | 'zipCode' | 'city' | 'street' | 'streetNumber';
 
 /** Country, postcode, city, street, house number and address addition. */
-export function MembershipPersonalDataAddressForm({ onValidationChanged, onError }: LookupSectionProps): ReactNode {
+export function MembershipPersonalDataAddressForm({ onValidationChanged, onError, emptied }: LookupSectionProps): ReactNode {
   const s = useS();
   const [membership] = useState(() => {
     const bloc = injector.get(MembershipBloc);
@@ -79,6 +79,7 @@ export function MembershipPersonalDataAddressForm({ onValidationChanged, onError
     <div className="membership-section">
       <OptionFormField<MasterData>
         label={s.membershipPersonalData_countryLabel}
+        checkWhenEmpty={emptied?.has('country')}
         hint={s.membershipPersonalData_countryHint}
         controller={country}
         focusNode={focus.country}
@@ -90,6 +91,7 @@ export function MembershipPersonalDataAddressForm({ onValidationChanged, onError
       />
       <OptionFormField<string>
         label={s.membershipPersonalData_zipCodeLabel}
+        checkWhenEmpty={emptied?.has('zipCode')}
         hint={s.membershipPersonalData_zipCodeHint}
         controller={zipCode}
         focusNode={focus.zipCode}
@@ -104,6 +106,7 @@ export function MembershipPersonalDataAddressForm({ onValidationChanged, onError
       />
       <OptionFormField<MasterData>
         label={s.membershipPersonalData_cityLabel}
+        checkWhenEmpty={emptied?.has('city')}
         hint={s.membershipPersonalData_cityHint}
         controller={city}
         focusNode={focus.city}
@@ -115,6 +118,7 @@ export function MembershipPersonalDataAddressForm({ onValidationChanged, onError
       />
       <OptionFormField<MasterData>
         label={s.membershipPersonalData_streetLabel}
+        checkWhenEmpty={emptied?.has('street')}
         hint={s.membershipPersonalData_streetHint}
         controller={street}
         focusNode={focus.street}
@@ -128,6 +132,7 @@ export function MembershipPersonalDataAddressForm({ onValidationChanged, onError
       />
       <OptionFormField<string>
         label={s.membershipPersonalData_streetNumberLabel}
+        checkWhenEmpty={emptied?.has('streetNumber')}
         hint={s.membershipPersonalData_streetNumberHint}
         controller={streetNumber}
         focusNode={focus.streetNumber}

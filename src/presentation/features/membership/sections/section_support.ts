@@ -9,6 +9,11 @@ import { OptionFormFieldInput, OptionFormFieldInputController } from '../../../c
 /** What every section tells its host: whether it is complete now. */
 export interface SectionProps {
   onValidationChanged: (valid: boolean) => void;
+  /**
+   * Working-copy fields (by name) that a held-back change notice would have erased: they show
+   * their error as soon as the section opens.
+   */
+  emptied?: ReadonlySet<string>;
 }
 
 /** Sections that load lookup lists also report what went wrong with them. */

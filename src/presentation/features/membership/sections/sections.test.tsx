@@ -239,7 +239,7 @@ describe('official contact section', () => {
     expect([membership.location, last()]).toEqual([null, true]);
   });
 
-  it('offers units only with a location, all of them, and another location empties the unit in the copy too', async () => {
+  it('offers units only with a location; another location keeps the unit, and the next unit look-up asks for the new one', async () => {
     const { errors } = await show((p) => <MembershipOfficialDataContactInfoForm {...p} />);
     act(() => field('Einheit/Truppenteil').focus());
     await advance(300);
@@ -257,7 +257,12 @@ describe('official contact section', () => {
     act(() => field('Dienstort').focus());
     editTo(field('Dienstort'), 'Berlin');
     await advance(300);
-    expect([membership.location, membership.unit, field('Einheit/Truppenteil').value]).toEqual([entry('Berlin', 'L-B'), null, '']);
+    expect([membership.location, membership.unit, field('Einheit/Truppenteil').value]).toEqual([
+      entry('Berlin', 'L-B'), entry('Zentrum Innere Führung', 'U102'), 'Zentrum Innere Führung',
+    ]);
+    act(() => field('Einheit/Truppenteil').focus());
+    await advance(300);
+    expect(repository.asked.filter((a) => a.startsWith('units')).at(-1)).toBe('units Berlin');
     expect(errors).toEqual([]);
   });
 });

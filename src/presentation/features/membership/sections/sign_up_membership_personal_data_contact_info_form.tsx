@@ -8,7 +8,7 @@ import { useAfterFirstFrame, useController, useFocusNodes, useLatest, type Secti
 import './membership_section.css';
 
 /** Private e-mail address, mobile and phone number; only the e-mail address is required. */
-export function SignUpMembershipPersonalDataContactInfoForm({ onValidationChanged }: SectionProps): ReactNode {
+export function SignUpMembershipPersonalDataContactInfoForm({ onValidationChanged, emptied }: SectionProps): ReactNode {
   const s = useS();
   const [membership] = useState(() => injector.get(MembershipBloc));
   const focus = useFocusNodes('email', 'mobilePhone', 'phone');
@@ -23,6 +23,7 @@ export function SignUpMembershipPersonalDataContactInfoForm({ onValidationChange
     <div className="membership-section">
       <OptionFormField<string>
         label={s.membershipPersonalData_emailLabel}
+        checkWhenEmpty={emptied?.has('email')}
         hint={s.membershipPersonalData_emailHint}
         controller={email}
         focusNode={focus.email}
