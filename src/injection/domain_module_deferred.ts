@@ -58,7 +58,7 @@ export function registerDeferredUseCases(injector: Injector): void {
   injector.registerFactory(GetMagazinesUseCase, () => new GetMagazinesUseCase(injector.get(MagazinesRepository)));
   injector.registerFactory(GetMagazineUseCase, () => new GetMagazineUseCase(injector.get(MagazinesRepository)));
   injector.registerFactory(GetPagesUseCase, () => new GetPagesUseCase(injector.get(ForYouRepository)));
-  injector.registerFactory(GetMagazineDetailsUseCase, () => new GetMagazineDetailsUseCase(injector.get(AuthenticationRepository)));
+  injector.registerFactory(GetMagazineDetailsUseCase, () => new GetMagazineDetailsUseCase(injector.get(AuthenticationRepository), injector.get(ApiConfig)));
   injector.registerFactory(GetPageDetailUseCase, () => new GetPageDetailUseCase(injector.get(ForYouRepository)));
   injector.registerFactory(GetPageAccessUseCase, () => new GetPageAccessUseCase(injector.get(AuthenticationRepository)));
   injector.registerFactory(GetNotificationTopicsUseCase, () => new GetNotificationTopicsUseCase(injector.get(CategoriesRepository), injector.get(NotificationsRepository)));
