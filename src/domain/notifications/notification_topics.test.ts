@@ -114,6 +114,18 @@ describe('switching notifications on and off', () => {
     await expect(setEnabled().run([false, true])).resolves.toHaveLength(1);
   });
 
+  it.each([
+    ['a member: the pass has started when building the rows fails', AuthenticationStatus.ok, true, ['a']],
+    ['a visitor: nothing is stored when the groups cannot be read', AuthenticationStatus.unknown, null, []],
+  ])('never leaves the switch stored without its push calls, for %s', async (_case, status, storedSwitch, subscribed) => {
+    const { setEnabled, push, preferences, categories } = setUp([], status, { notifications_subscriptions: ['a'] });
+    categories.getCategories = () => Promise.reject(new Error('store unreadable'));
+    await expect(setEnabled().run([false, true])).rejects.toThrow('store unreadable');
+    await settle();
+    expect(await preferences.getBool('notifications_enabled')).toBe(storedSwitch);
+    expect(push.subscribed()).toEqual(subscribed);
+  });
+
   it('toggles the master switch with the stored topics only, the second call after the first', async () => {
     const { toggleEnabled, push, preferences } = setUp([new CategoryGroup({ subCategories: [category('a', true)] })], AuthenticationStatus.ok, { notifications_subscriptions: ['b'] });
     const [first, second] = await Promise.all([toggleEnabled.run(), toggleEnabled.run()]);

@@ -35,16 +35,15 @@ export class SetNotificationsEnabledUseCase extends UseCase<NotificationsSwitch,
     return this.lock.synchronized(async () => {
       const signedIn = (await this.authentication.getAuthenticationStatus()) === AuthenticationStatus.ok;
       if (subscribeCategoryTopics && enabled) await this.subscribeToCategoryTopics(signedIn);
-      await this.notifications.setNotificationsEnabled(enabled);
-      let topics = await this.notifications.getSubscriptions();
-      const rows = await this.getNotificationTopics.run(DataSourceStrategy.local);
       // A list from an earlier session may still hold members-only topics; a visitor gets none.
-      if (enabled && !signedIn) {
-        const membersOnly = membersOnlyTopics(rows);
-        topics = topics.filter((topic) => !membersOnly.has(topic));
-      }
+      // Which ones they are is read before the switch is stored, so that a failed read stores
+      // nothing rather than a switch that no push call follows.
+      const membersOnly = enabled && !signedIn ? membersOnlyTopics(await this.getNotificationTopics.run(DataSourceStrategy.local)) : null;
+      await this.notifications.setNotificationsEnabled(enabled);
+      const stored = await this.notifications.getSubscriptions();
+      const topics = membersOnly ? stored.filter((topic) => !membersOnly.has(topic)) : stored;
       void this.passOver(topics, enabled);
-      return rows;
+      return this.getNotificationTopics.run(DataSourceStrategy.local);
     });
   }
 
