@@ -6,23 +6,16 @@ import { downloadArea, emptyDownloadDirectory } from '../../platform/files/downl
 import { log } from '../../platform/logger/logger';
 import type { DropMembersOnlyTopicsUseCase } from '../notifications/drop_members_only_topics_use_case';
 import type { SetNotificationsEnabledUseCase } from '../notifications/set_notification_enabled_use_case';
+import { systemTimer, type TimerScheduler } from '../common/timer';
 import { OutputUseCase } from '../use_case';
 
 /** How long the sign-out waits for its steps before it removes the sign-in all the same. */
 export const SIGN_OUT_WAIT_MS = 3000;
 
-/** Calls `callback` after `ms`; the returned function cancels it. */
-export type Schedule = (callback: () => void, ms: number) => () => void;
-
-const realSchedule: Schedule = (callback, ms) => {
-  const handle = setTimeout(callback, ms);
-  return () => clearTimeout(handle);
-};
-
 export interface SignOutOptions {
   /** Removes the downloaded documents (the magazine's PDFs). */
   readonly emptyDownloads?: () => Promise<void>;
-  readonly schedule?: Schedule;
+  readonly schedule?: TimerScheduler;
 }
 
 /** Reports a failure the sign-out carried on from; a missing reporter must not stop it. */
@@ -43,7 +36,7 @@ function reportFailure(step: string, error: unknown): void {
  */
 export class SignOutUseCase extends OutputUseCase<void> {
   private readonly emptyDownloads: () => Promise<void>;
-  private readonly schedule: Schedule;
+  private readonly schedule: TimerScheduler;
 
   constructor(
     private readonly authentication: AuthenticationRepository,
@@ -55,7 +48,7 @@ export class SignOutUseCase extends OutputUseCase<void> {
   ) {
     super();
     this.emptyDownloads = options.emptyDownloads ?? (() => emptyDownloadDirectory(downloadArea.get()));
-    this.schedule = options.schedule ?? realSchedule;
+    this.schedule = options.schedule ?? systemTimer;
   }
 
   async run(): Promise<void> {

@@ -86,8 +86,8 @@ export function MainScreen(): ReactNode {
   useEffect(() => {
     // Finishes a sign-out whose members-only unsubscribes the push service did not confirm.
     void injector
-      .get(UnsubscribeLeftoverTopicsUseCase)
-      .run()
+      .load()
+      .then(() => injector.get(UnsubscribeLeftoverTopicsUseCase).run())
       .catch((error: unknown) => log.error('[ERROR] unsubscribing leftover topics:', error));
   }, []);
 
