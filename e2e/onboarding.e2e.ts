@@ -11,7 +11,7 @@ interface MemberApp {
 interface TestWindow {
   __memberApp: MemberApp;
   __zelvoTest: {
-    pushTopics: { calls: Array<{ action: string; topic: string }>; subscribed(): string[] };
+    pushTopics: { calls: Array<{ action: string; topic: string }>; subscribed(): string[]; hang: boolean };
     notificationPermission: { requests: number };
     systemSettings: { openings: number };
   };
@@ -285,6 +285,26 @@ test('sign-out: dismissing keeps the member signed in; confirming leads to the l
   await page.reload();
   await expect(page.getByRole('region', { name: 'News' })).toBeVisible();
   expect(await app.session(page)).toEqual({ status: 'AuthenticationStatus.unknown', hasToken: false });
+});
+
+test('sign-out with a push service that does not answer still signs out; the members-only topics go at the next start', async ({ page }) => {
+  await openApp(page);
+  await signInToMainScreen(page, 'Benachrichtigungen erlauben');
+  const topics = () => page.evaluate(() => (window as unknown as TestWindow).__zelvoTest.pushTopics.subscribed());
+  await expect.poll(topics).toContain('internal_news_verband');
+  await page.evaluate(() => void ((window as unknown as TestWindow).__zelvoTest.pushTopics.hang = true));
+
+  await openProfileRow(page, 'Ausloggen');
+  await page.getByRole('dialog', { name: 'Ausloggen' }).getByRole('button', { name: 'Ausloggen' }).click();
+  // The sign-out waits a few seconds for the push service, then goes on without it.
+  await expect(landingButton(page)).toBeVisible({ timeout: 10_000 });
+  expect(await app.session(page)).toEqual({ status: 'AuthenticationStatus.unknown', hasToken: false });
+
+  await page.reload();
+  await expect(page.getByRole('region', { name: 'News' })).toBeVisible();
+  const unsubscribed = () =>
+    page.evaluate(() => (window as unknown as TestWindow).__zelvoTest.pushTopics.calls.filter((c) => c.action === 'unsubscribe').map((c) => c.topic));
+  await expect.poll(unsubscribed).toContain('internal_news_verband');
 });
 
 test('"Später" on the landing shows the benefits and then the main screen, above the landing', async ({ page }) => {

@@ -68,6 +68,18 @@ describe('Android manifest', () => {
     }
   });
 
+  it('lets its file providers hand out only the folder the downloaded magazines are kept in', () => {
+    const pathsOf = (provider: Element) => /^@xml\/(\w+)$/.exec(attr(children(provider, 'meta-data')[0], 'resource') ?? '')?.[1];
+    const own = children(application, 'provider').find((p) => attr(p, 'name') === 'androidx.core.content.FileProvider')!;
+    // The file opener's provider comes with its library; a resource of the app under the same name takes the place of the library's.
+    const opener = children(xml('node_modules/@capacitor-community/file-opener/android/src/main/AndroidManifest.xml').documentElement, 'application')
+      .flatMap((a) => children(a, 'provider'))[0];
+    for (const name of [pathsOf(own), pathsOf(opener)]) {
+      const entries = [...xml(`android/app/src/main/res/xml/${name}.xml`).documentElement.children].map((e) => `${e.tagName} ${e.getAttribute('path')}`);
+      expect(entries, name).toEqual(['external-files-path .']);
+    }
+  });
+
   it('gives system-shown push notifications the app\'s channel and icon', () => {
     const meta = new Map(children(application, 'meta-data').map((m) => [attr(m, 'name'), attr(m, 'value') ?? attr(m, 'resource')]));
     expect(meta.get('com.google.firebase.messaging.default_notification_channel_id')).toBe(NOTIFICATION_CHANNEL.id);

@@ -4,6 +4,7 @@ import { Agent } from 'node:https';
 import { fileURLToPath } from 'node:url';
 import axios from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ApiConfig } from '../domain/api/api_config';
 import { AuthenticationStatus } from '../domain/authentication/entity/authentication_status';
 import { GetPageDetailUseCase } from '../domain/for_you/get_page_detail_use_case';
 import { GetPagesUseCase } from '../domain/for_you/get_pages_use_case';
@@ -115,7 +116,7 @@ describe('personal pages', () => {
 
 describe('magazines', () => {
   const download = (files: MemoryFiles) =>
-    new GetMagazineDetailsUseCase(auth, new FileDownloader(() => new NodeBinaryHttp(agent), () => new FolderDownloadArea(() => files)));
+    new GetMagazineDetailsUseCase(auth, new ApiConfig(AppFlavor.production, { production: new URL(service.url).host }), new FileDownloader(() => new NodeBinaryHttp(agent), () => new FolderDownloadArea(() => files)));
 
   async function pageCount(bytes: Uint8Array): Promise<number> {
     const { getDocument } = await import('pdfjs-dist/legacy/build/pdf.mjs');

@@ -14,6 +14,7 @@ import { GetHomeCategoriesUseCase } from '../domain/categories/get_home_categori
 import { GetNotificationTopicsUseCase } from '../domain/notifications/get_notification_topics_use_case';
 import { SetNotificationsEnabledUseCase } from '../domain/notifications/set_notification_enabled_use_case';
 import { DropMembersOnlyTopicsUseCase } from '../domain/notifications/drop_members_only_topics_use_case';
+import { UnsubscribeLeftoverTopicsUseCase } from '../domain/notifications/unsubscribe_leftover_topics_use_case';
 import { ToggleNotificationsEnabledUseCase } from '../domain/notifications/toggle_notification_enabled_use_case';
 import { ToggleNotificationTopicSubscriptionUseCase } from '../domain/notifications/toggle_notification_topic_subscription_use_case';
 import { MagazinesRepository } from '../data/magazines/magazines_repository';
@@ -58,7 +59,7 @@ export function registerDeferredUseCases(injector: Injector): void {
   injector.registerFactory(GetMagazinesUseCase, () => new GetMagazinesUseCase(injector.get(MagazinesRepository)));
   injector.registerFactory(GetMagazineUseCase, () => new GetMagazineUseCase(injector.get(MagazinesRepository)));
   injector.registerFactory(GetPagesUseCase, () => new GetPagesUseCase(injector.get(ForYouRepository)));
-  injector.registerFactory(GetMagazineDetailsUseCase, () => new GetMagazineDetailsUseCase(injector.get(AuthenticationRepository)));
+  injector.registerFactory(GetMagazineDetailsUseCase, () => new GetMagazineDetailsUseCase(injector.get(AuthenticationRepository), injector.get(ApiConfig)));
   injector.registerFactory(GetPageDetailUseCase, () => new GetPageDetailUseCase(injector.get(ForYouRepository)));
   injector.registerFactory(GetPageAccessUseCase, () => new GetPageAccessUseCase(injector.get(AuthenticationRepository)));
   injector.registerFactory(GetNotificationTopicsUseCase, () => new GetNotificationTopicsUseCase(injector.get(CategoriesRepository), injector.get(NotificationsRepository)));
@@ -66,6 +67,7 @@ export function registerDeferredUseCases(injector: Injector): void {
     injector.get(GetNotificationTopicsUseCase), injector.get(NotificationsRepository), injector.get(GetCategoriesUseCase), injector.get(AuthenticationRepository),
   ));
   injector.registerFactory(DropMembersOnlyTopicsUseCase, () => new DropMembersOnlyTopicsUseCase(injector.get(GetNotificationTopicsUseCase), injector.get(NotificationsRepository)));
+  injector.registerFactory(UnsubscribeLeftoverTopicsUseCase, () => new UnsubscribeLeftoverTopicsUseCase(injector.get(AuthenticationRepository), injector.get(NotificationsRepository)));
   injector.registerFactory(ToggleNotificationTopicSubscriptionUseCase, () => new ToggleNotificationTopicSubscriptionUseCase(
     injector.get(AuthenticationRepository), injector.get(GetNotificationTopicsUseCase), injector.get(NotificationsRepository),
   ));

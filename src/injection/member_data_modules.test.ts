@@ -1,3 +1,4 @@
+import { ApiConfig } from '../domain/api/api_config';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ForYouRepository } from '../data/for_you/for_you_repository';
 import { ForYouRepositoryImpl } from '../data/for_you/for_you_repository_impl';
@@ -31,6 +32,7 @@ describe('member data entries of the container', () => {
     await DomainModule.inject();
     await injector.load();
     injector.registerSingleton(HttpClientKey, () => memoryClient().client);
+    injector.registerSingleton(ApiConfig, () => new ApiConfig(AppFlavor.production, { production: 'api.zelvo.test' }));
 
     const repositories: Array<[ClassKey<unknown>, ClassKey<unknown>]> = [
       [MagazinesRepository, MagazinesRepositoryImpl],

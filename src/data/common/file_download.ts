@@ -36,14 +36,12 @@ export function safeFileName(url: URL): string | null {
   return base;
 }
 
-function sameOrigin(a: URL, b: URL): boolean {
-  return a.protocol === b.protocol && a.host === b.host;
-}
 
 /**
  * Fetches a file by a plain GET with exactly the given headers and stores it in the app's
- * download area under the address's base name. "Authorization" goes only over https and never
- * on to another host after a redirect. The bytes are written to a side file first and renamed
+ * download area under the address's base name. "Authorization" goes only to the one https
+ * origin the caller trusts with it (the service's), whatever host the address names, and is
+ * dropped for good once a redirect leaves that origin. The bytes are written to a side file first and renamed
  * over the old file only once complete, so a failed download leaves an earlier copy whole.
  */
 export class FileDownloader {
@@ -52,7 +50,7 @@ export class FileDownloader {
     private readonly area: () => DownloadArea = () => downloadAreaFacility.get(),
   ) {}
 
-  async download(address: string, headers: Readonly<Record<string, string>>): Promise<LocalFile> {
+  async download(address: string, headers: Readonly<Record<string, string>>, authorizedOrigin: string | null = null): Promise<LocalFile> {
     let url: URL;
     try {
       url = new URL(address);
@@ -64,7 +62,7 @@ export class FileDownloader {
     const directory = await this.area().directory();
     if (directory === null) throw new Error('The device offers no directory for downloads.');
 
-    const bytes = await this.fetch(url, headers);
+    const bytes = await this.fetch(url, headers, authorizedOrigin);
     const path = directory.pathOf(name);
     const sidePath = directory.pathOf(`.${name}.part`);
     const files = directory.files;
@@ -85,10 +83,12 @@ export class FileDownloader {
     return new LocalFile(path, name, directory);
   }
 
-  private async fetch(first: URL, headers: Readonly<Record<string, string>>): Promise<Uint8Array> {
+  private async fetch(first: URL, headers: Readonly<Record<string, string>>, authorizedOrigin: string | null): Promise<Uint8Array> {
     let url = first;
+    let authorized = true;
     for (let hop = 0; ; hop++) {
-      const sent = sameOrigin(url, first) && url.protocol === 'https:' ? headers : withoutAuthorization(headers);
+      authorized &&= url.protocol === 'https:' && url.origin === authorizedOrigin;
+      const sent = authorized ? headers : withoutAuthorization(headers);
       const answer = await this.http().get(url.href, sent);
       const location = answer.headers['location'];
       if (answer.status >= 300 && answer.status < 400 && location !== undefined && hop < maxRedirects) {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { ApiConfig } from '../../domain/api/api_config';
 import { GetMagazineDetailsUseCase } from '../../domain/magazines/get_magazine_details_use_case';
+import { AppFlavor } from '../../presentation/app_flavor';
 import { FolderDownloadArea } from '../../platform/files/download_area';
 import { MemoryFiles } from '../../platform/files/memory_files';
 import { MemoryBinaryHttp, type MemoryBinaryAnswer, type RecordedBinaryRequest } from '../../platform/http/binary_http';
@@ -40,7 +42,8 @@ const preview = 'https://zelvo.test/media/preview/2024-05-vorschau.pdf';
 function setUp(handler: (request: RecordedBinaryRequest) => MemoryBinaryAnswer, auth = new FakeAuthenticationRepository(null, new Authentication('u', 'token-1', 'r'))) {
   const http = new MemoryBinaryHttp(handler);
   const files = new MemoryFiles();
-  const useCase = new GetMagazineDetailsUseCase(auth, new FileDownloader(() => http, () => new FolderDownloadArea(() => files)));
+  const service = new ApiConfig(AppFlavor.production, { production: 'zelvo.test' });
+  const useCase = new GetMagazineDetailsUseCase(auth, service, new FileDownloader(() => http, () => new FolderDownloadArea(() => files)));
   return { http, files, useCase, urls: () => http.requests.map((r) => r.url) };
 }
 
@@ -110,6 +113,14 @@ describe('magazine download', () => {
       ['https://zelvo.test/media/moved/2024-05.pdf', 'Bearer token-1'],
       ['https://cdn.example/2024-05.pdf', 'none'],
     ]);
+  });
+
+  it('sends the token only to the service\'s https origin, not to another host an issue names', async () => {
+    const { useCase, http } = setUp(() => ({ status: 200, bytes: pdf('x') }));
+    for (const address of ['https://elsewhere.example/2024-05.pdf', 'https://zelvo.test.example/2024-05.pdf', 'https://zelvo.test:8443/2024-05.pdf', full]) {
+      await useCase.run(new Magazine({ magazineURL: address }));
+    }
+    expect(http.requests.map((r) => r.headers.Authorization ?? 'none')).toEqual(['none', 'none', 'none', 'Bearer token-1']);
   });
 
   it('keeps the earlier copy whole when a later download fails while being written', async () => {

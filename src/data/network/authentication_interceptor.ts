@@ -1,4 +1,5 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { systemTimer, type TimerScheduler } from '../../domain/common/timer';
 import type { AuthenticationRepository } from '../authentication/authentication_repository';
 import type { Authentication } from '../authentication/entity/authentication';
 import { AuthenticationResponse } from '../authentication/entity/authentication_response';
@@ -28,13 +29,7 @@ type RefreshOutcome =
 /** How long a token refresh may take before it counts as one without a connection. */
 export const REFRESH_TIMEOUT_MS = 30_000;
 
-/** Runs `fire` once after `ms` unless the returned cancel function is called first. */
-export type TimerScheduler = (fire: () => void, ms: number) => () => void;
-
-const systemTimer: TimerScheduler = (fire, ms) => {
-  const timer = setTimeout(fire, ms);
-  return () => clearTimeout(timer);
-};
+export type { TimerScheduler } from '../../domain/common/timer';
 
 export interface AuthenticationInterceptorOptions {
   repository: AuthenticationRepository;

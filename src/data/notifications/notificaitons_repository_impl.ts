@@ -11,6 +11,7 @@ export class NotificationsRepositoryImpl extends NotificationsRepository {
     private readonly enabledKey: string,
     private readonly subscriptionsKey: string,
     private readonly preferences: () => Preferences = () => preferencesFacility.get(),
+    private readonly pendingKey = 'notifications_unsubscribe_pending',
   ) {
     super();
   }
@@ -34,10 +35,29 @@ export class NotificationsRepositoryImpl extends NotificationsRepository {
   }
 
   async removeSubscription(topic: string): Promise<void> {
-    const topics = await this.getSubscriptions();
+    await this.removeFrom(this.subscriptionsKey, topic);
+  }
+
+  async getPendingUnsubscribes(): Promise<string[]> {
+    return (await this.preferences().getStringList(this.pendingKey)) ?? [];
+  }
+
+  async addPendingUnsubscribe(topic: string): Promise<void> {
+    const topics = await this.getPendingUnsubscribes();
+    if (topics.includes(topic)) return;
+    this.settle(this.preferences().setStringList(this.pendingKey, [...topics, topic]));
+  }
+
+  async removePendingUnsubscribe(topic: string): Promise<void> {
+    await this.removeFrom(this.pendingKey, topic);
+  }
+
+  /** Removes the first entry equal to the topic. */
+  private async removeFrom(key: string, topic: string): Promise<void> {
+    const topics = (await this.preferences().getStringList(key)) ?? [];
     const index = topics.indexOf(topic);
     if (index >= 0) topics.splice(index, 1);
-    this.settle(this.preferences().setStringList(this.subscriptionsKey, topics));
+    this.settle(this.preferences().setStringList(key, topics));
   }
 
   private settle(write: Promise<void>): void {

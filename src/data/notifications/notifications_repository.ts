@@ -6,4 +6,11 @@ export abstract class NotificationsRepository {
   abstract getSubscriptions(): Promise<string[]>;
   abstract addSubscription(topic: string): Promise<void>;
   abstract removeSubscription(topic: string): Promise<void>;
+  /**
+   * The members-only topics whose unsubscribe at the push service is still owed: each stays in
+   * the subscriptions, and here, until the push service has confirmed it.
+   */
+  abstract getPendingUnsubscribes(): Promise<string[]>;
+  abstract addPendingUnsubscribe(topic: string): Promise<void>;
+  abstract removePendingUnsubscribe(topic: string): Promise<void>;
 }

@@ -114,6 +114,30 @@ describe('common lookup lists', () => {
     expect(paths()).toEqual(['GET /masterdata-fields/common']);
   });
 
+  it('gives a read that joined a failing fetch the older copy, or the failure when there is none', async () => {
+    const answers: Array<(value: InMemoryHttpAnswer) => void> = [];
+    const { repository, paths, advance } = setUp(() => new Promise((resolve) => answers.push(resolve)));
+    const salutations = new GetGetMembershipUserSalutationsUseCase(repository);
+    const first = salutations.run(DataSourceStrategy.automatic);
+    const joined = salutations.run(DataSourceStrategy.automatic);
+    await vi.waitFor(() => expect(paths()).toHaveLength(1));
+    answers[0]({ status: 500, json: {} });
+    await expect(first).rejects.toThrow('500');
+    await expect(joined).rejects.toThrow('500');
+
+    const fetched = salutations.run(DataSourceStrategy.automatic);
+    await vi.waitFor(() => expect(paths()).toHaveLength(2));
+    answers[1](commonAnswer());
+    await fetched;
+    advance(FIFTEEN_MINUTES_MS + 1);
+    const refetch = salutations.run(DataSourceStrategy.automatic);
+    const joinedAgain = salutations.run(DataSourceStrategy.automatic);
+    await vi.waitFor(() => expect(paths()).toHaveLength(3));
+    answers[2]({ status: 503, json: {} });
+    await expect(refetch).rejects.toThrow('503');
+    expect(await joinedAgain).toEqual([new MasterData({ label: 'Frau', key: '1' })]);
+  });
+
   it('fails only the use case whose list is missing from the cached answer', async () => {
     const { repository } = setUp(() => commonAnswer({ salutations: [] }));
     await expect(new GetMembershipUserAddressCountriesUseCase(repository).run(DataSourceStrategy.automatic)).rejects.toThrow('no countries');

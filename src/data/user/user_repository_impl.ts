@@ -14,7 +14,10 @@ import { UserRepository } from './user_repository';
 const userCommonKey = 'UserCommon';
 
 export class UserRepositoryImpl extends UserRepository {
-  /** The fetch of the common lists under way, which later reads wait for instead of reading an empty cache. */
+  /**
+   * The fetch of the common lists under way. Later reads wait for it instead of reading an
+   * empty cache; when it fails, they get the older copy where there is one.
+   */
   private commonInFlight: Promise<UserCommon> | null = null;
 
   constructor(
@@ -42,13 +45,22 @@ export class UserRepositoryImpl extends UserRepository {
   }
 
   getUserCommon(_strategy: DataSourceStrategy): Promise<UserCommon> {
-    if (this.commonInFlight !== null) return this.commonInFlight;
+    if (this.commonInFlight !== null) return this.commonInFlight.catch((error: unknown) => this.cachedUserCommonOr(error));
     return loadByStrategy(DataSourceStrategy.automatic, {
       local: async () => this.local.getUserCommon(),
       remote: () => this.fetchUserCommon(),
       rateLimiter: this.rateLimiter,
       key: userCommonKey,
     });
+  }
+
+  private cachedUserCommonOr(failure: unknown): UserCommon {
+    try {
+      return this.local.getUserCommon();
+    } catch {
+      // Nothing cached yet: the fetch's own failure says more than the empty cache.
+      throw failure;
+    }
   }
 
   private fetchUserCommon(): Promise<UserCommon> {

@@ -97,14 +97,16 @@ describe('resetting and signing out', () => {
     const published: AuthenticationStatus[] = [];
     repository.statuses.subscribe((status) => published.push(status));
     const dropMembersOnly = { run: step('members-only') } as unknown as DropMembersOnlyTopicsUseCase;
-    const useCase = new SignOutUseCase(repository, categories, articles, notifications as unknown as SetNotificationsEnabledUseCase, dropMembersOnly);
+    const useCase = new SignOutUseCase(repository, categories, articles, notifications as unknown as SetNotificationsEnabledUseCase, dropMembersOnly, {
+      emptyDownloads: step('downloads'),
+    });
     return { steps, notifications, repository, published, run: () => useCase.run() };
   }
 
   it('empties the caches, switches notifications off, then clears the authentication', async () => {
     const { run, steps, notifications, repository, published } = signOut();
     await run();
-    expect(steps).toEqual(['articles', 'members-only', 'categories', 'notifications']);
+    expect(steps).toEqual(['articles', 'members-only', 'categories', 'notifications', 'downloads']);
     expect(notifications.run).toHaveBeenCalledWith([false, false]);
     expect([repository.storedStatus, repository.authentication]).toEqual([null, null]);
     expect(published).toEqual([AuthenticationStatus.unknown]);
@@ -116,12 +118,28 @@ describe('resetting and signing out', () => {
     const notify = vi.spyOn(platform.errorReporter, 'notify');
     const { run, steps, repository } = signOut(['articles', 'notifications']);
     await run();
-    expect(steps).toEqual(['articles', 'members-only', 'categories', 'notifications']);
+    expect(steps).toEqual(['articles', 'members-only', 'categories', 'notifications', 'downloads']);
     expect(repository.authentication).toBeNull();
     expect(notify).toHaveBeenCalledTimes(2);
     expect(errors.mock.calls.map((c) => String(c[0]).split('\n')[0])).toEqual([
       expect.stringContaining('[ERROR] signOut: clearing the articles failed'),
       expect.stringContaining('[ERROR] signOut: switching notifications off failed'),
     ]);
+  });
+
+  it('removes the downloaded magazines and nothing else of the app\'s files', async () => {
+    const { files } = installMemoryPlatform();
+    const pdf = new TextEncoder().encode('%PDF-1.4');
+    for (const path of ['downloads/2024-05.pdf', 'downloads/.2024-06.pdf.part', 'authentication.box']) files.seed(path, pdf);
+    const done = async () => undefined;
+    await new SignOutUseCase(
+      new FakeAuthenticationRepository(AuthenticationStatus.ok, earlier),
+      { clear: done } as unknown as CategoriesRepository,
+      { clear: done } as unknown as ArticlesRepository,
+      { run: done } as unknown as SetNotificationsEnabledUseCase,
+      { run: done } as unknown as DropMembersOnlyTopicsUseCase,
+    ).run();
+    expect([files.peek('downloads/2024-05.pdf'), files.peek('downloads/.2024-06.pdf.part')]).toEqual([undefined, undefined]);
+    expect(files.peek('authentication.box')).toEqual(pdf);
   });
 });

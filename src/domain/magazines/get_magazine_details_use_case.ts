@@ -3,16 +3,20 @@ import { DownloadStatusError, FileDownloader } from '../../data/common/file_down
 import type { LocalFile } from '../../data/common/local_file';
 import type { Magazine } from '../../data/magazines/entity/magazine';
 import { MagazineDetails } from '../../data/magazines/entity/magazine_details';
+import type { ApiConfig } from '../api/api_config';
 import { UseCase } from '../use_case';
 
 /**
  * Downloads an issue's PDF: the full issue when the record offers it, else the preview. When
  * the service refuses the full issue with 401 (not a member after all), the preview is fetched
- * in its place. Every call downloads afresh.
+ * in its place. Every call downloads afresh. The member's token goes only to the service's own
+ * https origin, as with every other request; an issue whose address names another host is
+ * fetched without it.
  */
 export class GetMagazineDetailsUseCase extends UseCase<Magazine, MagazineDetails> {
   constructor(
     private readonly authenticationRepository: AuthenticationRepository,
+    private readonly apiConfig: ApiConfig,
     private readonly downloader: FileDownloader = new FileDownloader(),
   ) {
     super();
@@ -37,7 +41,16 @@ export class GetMagazineDetailsUseCase extends UseCase<Magazine, MagazineDetails
   }
 
   downloadFile(address: string, headers: Readonly<Record<string, string>>): Promise<LocalFile> {
-    return this.downloader.download(address, headers);
+    return this.downloader.download(address, headers, this.serviceOrigin());
+  }
+
+  private serviceOrigin(): string | null {
+    try {
+      return new URL(this.apiConfig.baseUrl).origin;
+    } catch {
+      // No service host in this build: then no address is trusted with the token.
+      return null;
+    }
   }
 
   private async accessToken(): Promise<string> {

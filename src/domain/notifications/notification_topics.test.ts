@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ArticlesRepository } from '../../data/articles/articles_repository';
 import { CategoriesRepository } from '../../data/categories/categories_repository';
 import { Category } from '../../data/categories/entity/category';
 import { CategoryGroup } from '../../data/categories/entity/category_group';
@@ -16,6 +17,8 @@ import { SetNotificationsEnabledUseCase } from './set_notification_enabled_use_c
 import { ToggleNotificationsEnabledUseCase } from './toggle_notification_enabled_use_case';
 import { ToggleNotificationTopicSubscriptionUseCase } from './toggle_notification_topic_subscription_use_case';
 import { DropMembersOnlyTopicsUseCase } from './drop_members_only_topics_use_case';
+import { SIGN_OUT_WAIT_MS, SignOutUseCase } from '../authentication/sign_out_use_case';
+import { UnsubscribeLeftoverTopicsUseCase } from './unsubscribe_leftover_topics_use_case';
 
 class FakeCategories extends CategoriesRepository {
   reads: DataSourceStrategy[] = [];
@@ -29,7 +32,9 @@ class FakeCategories extends CategoriesRepository {
   async followCategory(): Promise<boolean> {
     return true;
   }
-  async clear(): Promise<void> {}
+  async clear(): Promise<void> {
+    this.groups = [];
+  }
 }
 
 const category = (name: string, followed?: boolean, topics: { pushTopic: string | null; internalPushTopic: string | null } = { pushTopic: name, internalPushTopic: `${name}-internal` }) =>
@@ -49,7 +54,11 @@ function setUp(groups: CategoryGroup[], status = AuthenticationStatus.ok, stored
   const dropMembersOnly = new DropMembersOnlyTopicsUseCase(topics(), notifications, () => push);
   const toggleEnabled = new ToggleNotificationsEnabledUseCase(setEnabled(), notifications);
   const stored_ = async () => (await preferences.getStringList('notifications_subscriptions')) ?? [];
-  return { preferences, push, categories, authentication, topics, setEnabled, toggleTopic, toggleEnabled, dropMembersOnly, stored: stored_ };
+  const owed = async () => (await preferences.getStringList('notifications_unsubscribe_pending')) ?? [];
+  const articles = { clear: async () => undefined } as unknown as ArticlesRepository;
+  const signOut = () => new SignOutUseCase(authentication, categories, articles, setEnabled(), dropMembersOnly, { emptyDownloads: async () => undefined });
+  const atStart = () => new UnsubscribeLeftoverTopicsUseCase(authentication, notifications, () => push);
+  return { preferences, push, categories, authentication, topics, setEnabled, toggleTopic, toggleEnabled, dropMembersOnly, signOut, atStart, stored: stored_, owed };
 }
 
 /** Lets the subscribe pass, which nobody awaits, run to its end. */
@@ -112,6 +121,18 @@ describe('switching notifications on and off', () => {
     const { setEnabled, push } = setUp([], AuthenticationStatus.ok, { notifications_subscriptions: ['a', 'b'] });
     push.fail = new Error('no push service');
     await expect(setEnabled().run([false, true])).resolves.toHaveLength(1);
+  });
+
+  it.each([
+    ['a member: the pass has started when building the rows fails', AuthenticationStatus.ok, true, ['a']],
+    ['a visitor: nothing is stored when the groups cannot be read', AuthenticationStatus.unknown, null, []],
+  ])('never leaves the switch stored without its push calls, for %s', async (_case, status, storedSwitch, subscribed) => {
+    const { setEnabled, push, preferences, categories } = setUp([], status, { notifications_subscriptions: ['a'] });
+    categories.getCategories = () => Promise.reject(new Error('store unreadable'));
+    await expect(setEnabled().run([false, true])).rejects.toThrow('store unreadable');
+    await settle();
+    expect(await preferences.getBool('notifications_enabled')).toBe(storedSwitch);
+    expect(push.subscribed()).toEqual(subscribed);
   });
 
   it('toggles the master switch with the stored topics only, the second call after the first', async () => {
@@ -184,5 +205,53 @@ describe('members-only topics', () => {
     await dropMembersOnly.run();
     expect(await stored()).toEqual(['a', 'x']);
     expect(push.subscribed()).toEqual(['a', 'x']);
+  });
+
+  describe('when the push service does not answer at sign-out', () => {
+    afterEach(() => void vi.useRealTimers());
+    const subscribed = { notifications_enabled: true, notifications_subscriptions: ['a', 'a-internal', 'b', 'b-internal'] };
+
+    it('the sign-out still ends within its time bound and removes the sign-in; the topics stay stored and owed', async () => {
+      vi.useFakeTimers();
+      const { signOut, push, authentication, stored, owed } = setUp(groups(), AuthenticationStatus.ok, subscribed);
+      push.hang = true;
+      let done = false;
+      const running = signOut().run().then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(SIGN_OUT_WAIT_MS - 1);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await running;
+      expect([authentication.storedStatus, authentication.authentication]).toEqual([null, null]);
+      expect(await stored()).toEqual(['a', 'a-internal', 'b', 'b-internal']);
+      expect(await owed()).toEqual(['a-internal', 'b-internal']);
+    });
+
+    it.each([
+      ['the next start', async (s: ReturnType<typeof setUp>) => s.atStart().run()],
+      ['the next switch', async (s: ReturnType<typeof setUp>) => void (await s.toggleEnabled.run())],
+    ])('a failed unsubscribe is tried again at %s, and only then leaves the list', async (_case, next) => {
+      const setup = setUp(groups(), AuthenticationStatus.ok, subscribed);
+      setup.push.fail = new Error('no push service');
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await setup.signOut().run();
+      expect(await setup.stored()).toEqual(['a', 'a-internal', 'b', 'b-internal']);
+
+      setup.push.fail = null;
+      await next(setup);
+      await settle();
+      expect(await setup.stored()).toEqual(['a', 'b']);
+      expect(await setup.owed()).toEqual([]);
+      expect(setup.push.calls.filter((call) => call.topic.endsWith('-internal'))).toEqual([
+        { action: 'unsubscribe', topic: 'a-internal' },
+        { action: 'unsubscribe', topic: 'b-internal' },
+      ]);
+      vi.mocked(console.error).mockRestore();
+    });
+
+    it('a member signed in again keeps the owed topics', async () => {
+      const setup = setUp(groups(), AuthenticationStatus.ok, { notifications_subscriptions: ['a-internal'], notifications_unsubscribe_pending: ['a-internal'] });
+      await setup.atStart().run();
+      expect([await setup.stored(), setup.push.calls]).toEqual([['a-internal'], []]);
+    });
   });
 });

@@ -9,6 +9,7 @@ import { AsyncLock } from '../common/async_lock';
 import { UseCase } from '../use_case';
 import { membersOnlyTopics, type NotificationTopic } from './entity/notification_topic';
 import type { GetNotificationTopicsUseCase } from './get_notification_topics_use_case';
+import { unsubscribeOwedTopics } from './unsubscribe_leftover_topics_use_case';
 
 export type NotificationsSwitch = readonly [subscribeCategoryTopics: boolean, enabled: boolean];
 
@@ -35,16 +36,20 @@ export class SetNotificationsEnabledUseCase extends UseCase<NotificationsSwitch,
     return this.lock.synchronized(async () => {
       const signedIn = (await this.authentication.getAuthenticationStatus()) === AuthenticationStatus.ok;
       if (subscribeCategoryTopics && enabled) await this.subscribeToCategoryTopics(signedIn);
-      await this.notifications.setNotificationsEnabled(enabled);
-      let topics = await this.notifications.getSubscriptions();
-      const rows = await this.getNotificationTopics.run(DataSourceStrategy.local);
       // A list from an earlier session may still hold members-only topics; a visitor gets none.
-      if (enabled && !signedIn) {
-        const membersOnly = membersOnlyTopics(rows);
-        topics = topics.filter((topic) => !membersOnly.has(topic));
-      }
+      // Which ones they are is read before the switch is stored, so that a failed read stores
+      // nothing rather than a switch that no push call follows.
+      // Topics still owed from a sign-out count as members-only too: the groups that named them may be gone.
+      const membersOnly = enabled && !signedIn
+        ? new Set([...membersOnlyTopics(await this.getNotificationTopics.run(DataSourceStrategy.local)), ...(await this.notifications.getPendingUnsubscribes())])
+        : null;
+      await this.notifications.setNotificationsEnabled(enabled);
+      const stored = await this.notifications.getSubscriptions();
+      const topics = membersOnly ? stored.filter((topic) => !membersOnly.has(topic)) : stored;
       void this.passOver(topics, enabled);
-      return rows;
+      // A visitor's switch also finishes what an earlier sign-out could not; nobody waits for it.
+      if (!signedIn) void unsubscribeOwedTopics(this.notifications, this.pushTopics());
+      return this.getNotificationTopics.run(DataSourceStrategy.local);
     });
   }
 

@@ -12,6 +12,8 @@ export interface BlobStore {
   delete(path: string): Promise<void>;
   /** In one step where the store can: `to` gets the bytes of `from`, and `from` is gone. */
   rename(from: string, to: string): Promise<void>;
+  /** Every path held. */
+  paths(): Promise<string[]>;
 }
 
 function missing(path: string): Error {
@@ -80,6 +82,13 @@ export class BlobFiles implements Files {
 
   deleteFile(path: string): Promise<void> {
     return this.store.delete(path);
+  }
+
+  async list(directory: string): Promise<string[]> {
+    const prefix = directory === '' ? '' : `${directory}/`;
+    return (await this.store.paths())
+      .filter((path) => path.startsWith(prefix) && path.length > prefix.length && !path.slice(prefix.length).includes('/'))
+      .map((path) => path.slice(prefix.length));
   }
 
   async open(path: string): Promise<WritableFile> {

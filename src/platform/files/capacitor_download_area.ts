@@ -15,9 +15,11 @@ export class CapacitorDownloadArea implements DownloadArea {
     } catch {
       return null;
     }
+    const files = new CapacitorFiles(this.plugin, Directory.External);
     return {
-      files: new CapacitorFiles(this.plugin, Directory.External),
+      files,
       pathOf: (name) => name,
+      names: () => files.list(''),
       uriOf: async (name) => (await this.plugin.getUri({ path: name, directory: Directory.External })).uri,
     };
   }

@@ -147,6 +147,17 @@ export class CapacitorFiles implements Files {
     if (await this.exists(path)) await this.plugin.deleteFile({ path, directory: this.directory });
   }
 
+  async list(directory: string): Promise<string[]> {
+    let entries: Array<{ name: string; type: string }>;
+    try {
+      ({ files: entries } = await this.plugin.readdir({ path: directory, directory: this.directory }));
+    } catch (error) {
+      if (directory !== '' && !(await this.exists(directory))) return [];
+      throw error;
+    }
+    return entries.filter((entry) => entry.type === 'file').map((entry) => entry.name);
+  }
+
   async open(path: string): Promise<WritableFile> {
     // Appending nothing creates a missing file and never cuts an existing one.
     await this.plugin.appendFile({ path, data: '', directory: this.directory });

@@ -10,6 +10,8 @@ export interface DownloadDirectory {
   /** The files of the directory; `pathOf` gives a name's path among them. */
   readonly files: Files;
   pathOf(name: string): string;
+  /** The names of the files in the directory. */
+  names(): Promise<string[]>;
   /** An address of the file that other parts of the device can open, where the platform has one. */
   uriOf(name: string): Promise<string | null>;
 }
@@ -17,6 +19,13 @@ export interface DownloadDirectory {
 export interface DownloadArea {
   /** The directory, or null when the platform reports none (storage not mounted). */
   directory(): Promise<DownloadDirectory | null>;
+}
+
+/** Deletes every file of the download directory; nothing when there is none. */
+export async function emptyDownloadDirectory(area: DownloadArea): Promise<void> {
+  const directory = await area.directory();
+  if (directory === null) return;
+  for (const name of await directory.names()) await directory.files.deleteFile(directory.pathOf(name));
 }
 
 export const downloadArea = new Facility<DownloadArea>('downloadArea');
@@ -34,6 +43,7 @@ export class FolderDownloadArea implements DownloadArea {
     return {
       files,
       pathOf: (name) => joinPath(this.folder, name),
+      names: () => files.list(this.folder),
       uriOf: async () => null,
     };
   }

@@ -87,6 +87,15 @@ describe.each(subjects)('%s', (_name, make) => {
     await expect(files.readFile(path('to'))).rejects.toThrow();
   });
 
+  it('lists the files directly inside a directory, none for a directory that is not there', async () => {
+    const { files } = subject;
+    for (const name of ['a.pdf', '.b.pdf.part']) await (await files.open(path(name))).close();
+    await files.mkdirs(path('deeper'));
+    await (await files.open(`${path('deeper')}/c.pdf`)).close();
+    expect((await files.list(`${subject.root}/sub`)).filter((name) => name !== 'deeper').sort()).toEqual(['.b.pdf.part', 'a.pdf']);
+    expect(await files.list(`${subject.root}/none`)).toEqual([]);
+  });
+
   it('holds a lock file exclusively until it is released, which deletes it', async () => {
     const { files } = subject;
     const lock = await files.lock(path('box.lock'));

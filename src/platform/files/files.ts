@@ -18,6 +18,8 @@ export interface Files {
   rename(from: string, to: string): Promise<void>;
   /** Nothing when the file does not exist. */
   deleteFile(path: string): Promise<void>;
+  /** The names of the files directly inside the directory; none when it does not exist. */
+  list(directory: string): Promise<string[]>;
   /**
    * Puts `path` back in place after a replacement or rename onto it that the process did not
    * live to finish, and removes what such an attempt left beside it. Called before a file is

@@ -48,6 +48,7 @@ function fakeIndexedDb(stored: Map<string, unknown>, failWrites = false, failOpe
         objectStore: () => ({
           get: (key: string) => answer(() => stored.get(key)),
           count: (key: string) => answer(() => (stored.has(key) ? 1 : 0)),
+          getAllKeys: () => answer(() => [...stored.keys()]),
           put: (value: unknown, key: string) => answer(() => write(() => stored.set(key, value))),
           delete: (key: string) => answer(() => write(() => stored.delete(key))),
         }),
@@ -105,6 +106,13 @@ describe('IndexedDbFiles', () => {
     expect(await files.readFile('box')).toEqual(Uint8Array.of(7));
     expect(await files.exists('box')).toBe(true);
     expect(fake.opened).toHaveLength(2);
+  }, 2000);
+
+  it('lists the files directly inside a folder', async () => {
+    const bytes = Uint8Array.of(1);
+    vi.stubGlobal('indexedDB', fakeIndexedDb(new Map([['downloads/a.pdf', bytes], ['downloads/x/b.pdf', bytes], ['downloads.pdf', bytes], ['box', bytes]])).indexedDB);
+    const files = new IndexedDbFiles('test');
+    expect([await files.list('downloads'), await files.list('none')]).toEqual([['a.pdf'], []]);
   }, 2000);
 
   it('a failed write fails once, with the request\'s error', async () => {

@@ -85,6 +85,10 @@ class IndexedDbBlobStore implements BlobStore {
     await this.write((store) => store.delete(path));
   }
 
+  async paths(): Promise<string[]> {
+    return (await this.read((store) => store.getAllKeys())).map(String);
+  }
+
   async rename(from: string, to: string): Promise<void> {
     const transaction = (await this.db()).transaction(storeName, 'readwrite');
     const store = transaction.objectStore(storeName);

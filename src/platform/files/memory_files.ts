@@ -24,6 +24,10 @@ class MapBlobStore implements BlobStore {
     this.files.delete(path);
   }
 
+  async paths(): Promise<string[]> {
+    return [...this.files.keys()];
+  }
+
   async rename(from: string, to: string): Promise<void> {
     this.record(`rename ${from} ${to}`);
     const bytes = this.files.get(from);

@@ -89,6 +89,15 @@ export class NodeFiles implements Files {
     await fs.rm(path, { force: true });
   }
 
+  async list(directory: string): Promise<string[]> {
+    try {
+      return (await fs.readdir(directory, { withFileTypes: true })).filter((entry) => entry.isFile()).map((entry) => entry.name);
+    } catch (error) {
+      if (errorCode(error) === 'ENOENT') return [];
+      throw error;
+    }
+  }
+
   async open(path: string): Promise<WritableFile> {
     // O_APPEND would ignore the write position, so the file is opened read-write instead.
     const handle = await fs.open(path, constants.O_RDWR | constants.O_CREAT);

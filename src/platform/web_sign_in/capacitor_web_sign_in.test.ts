@@ -95,6 +95,26 @@ describe('the sign-in in the system browser on the device', () => {
     expect(listenerCount()).toBe(0);
   });
 
+  it('passes over app links that another app fires while the sign-in is open, and takes the redirect once', async () => {
+    const logs = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const foreign = 'userID=intruder&accessToken=foreign-at&refreshToken=foreign-rt';
+    const result = startSignIn();
+    await tabOpened();
+    for (const link of [`zelvo://articles?id=1001&${foreign}`, `zelvo://searchCategoriesDetailScreen?title=x&${foreign}`, `zelvo://become-a-member?${foreign}`]) {
+      plugins.emit('appUrlOpen', { url: link });
+    }
+    expect(await hasSettled(result)).toBe(false);
+
+    plugins.emit('appUrlOpen', { url: redirect });
+    plugins.emit('appUrlOpen', { url: redirect.replace('at-1', 'at-2') });
+    expect(await result).toBe(AuthenticationStatus.ok);
+    expect(repository.authentication).toMatchObject({ userID: 'u1', accessToken: 'at-1', refreshToken: 'rt-1' });
+    const lines = logs.mock.calls.flat().join('\n');
+    expect(lines).toContain('zelvo://articles is an app link');
+    expect(lines).not.toContain('foreign');
+    logs.mockRestore();
+  });
+
   it('ignores a "zelvo" address that arrives while no sign-in is open', async () => {
     plugins.emit('appUrlOpen', { url: redirect });
     const first = startSignIn();

@@ -39,3 +39,26 @@ export class SignInSessionGate {
     this.open = false;
   }
 }
+
+/** The routes of the app's own links (zelvo://articles?id=1 and the like), as the link router knows them. */
+const appLinkRoutes = new Set(
+  ['articles', 'videos', 'pages', 'magazines', 'imageviewer', 'popup', 'maps', 'become-a-member', 'open_calendar', 'searchCategoriesDetailScreen'].map(
+    (route) => route.toLowerCase(),
+  ),
+);
+
+/** Whether the address is one of the app's own links: its host names a route of the link router. */
+export function isAppLink(address: string): boolean {
+  let host: string;
+  try {
+    host = new URL(address).host;
+  } catch {
+    return false;
+  }
+  return appLinkRoutes.has(host.toLowerCase());
+}
+
+/** The address up to its query, for a log line that must not carry what the query holds. */
+export function withoutQuery(address: string): string {
+  return address.replace(/[?#].*$/s, '');
+}

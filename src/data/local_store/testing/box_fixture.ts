@@ -117,6 +117,10 @@ export class InterceptedFiles implements Files {
     return this.inner.deleteFile(path);
   }
 
+  list(directory: string): Promise<string[]> {
+    return this.inner.list(directory);
+  }
+
   recover(path: string): Promise<void> {
     return this.inner.recover(path);
   }

@@ -9,6 +9,7 @@ import { SProvider } from '../../../generated/l10n';
 import { injector } from '../../../injection/injector';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/install';
 import { Navigator, PageRoute } from '../../../toolkit';
+import { UnsubscribeLeftoverTopicsUseCase } from '../../../domain/notifications/unsubscribe_leftover_topics_use_case';
 import { AppRatingBloc } from '../../app_rating_bloc';
 import { HomeBloc } from '../home/home_bloc';
 import { MainScreen, navigatorKeys } from './main_screen';
@@ -23,6 +24,7 @@ vi.mock('../for_you/for_you_screen', () => ({ ForYouScreen: () => <p>Für Dich</
 let platform: MemoryPlatform;
 let homeScreens = 0;
 let rating: { showAppRating: ReturnType<typeof vi.fn> };
+const leftoverTopics = vi.fn(async () => {});
 
 beforeEach(() => {
   platform = installMemoryPlatform();
@@ -30,6 +32,7 @@ beforeEach(() => {
   homeScreens = 0;
   rating = { showAppRating: vi.fn(async () => {}) };
   injector.registerSingleton(AppRatingBloc, () => rating as unknown as AppRatingBloc);
+  injector.registerFactory(UnsubscribeLeftoverTopicsUseCase, () => ({ run: leftoverTopics }) as unknown as UnsubscribeLeftoverTopicsUseCase);
   // The news tab with no categories: the shell is what these tests are about.
   const categories = { run: async (): Promise<Category[]> => [] } as unknown as GetHomeCategoriesUseCase;
   const status = { run: async () => AuthenticationStatus.unknown } as unknown as GetAuthenticationStatusUseCase;
@@ -65,9 +68,11 @@ async function openDetail(index: number, text: string) {
 }
 
 describe('MainScreen', () => {
-  it('asks for the rating once and reports nothing until a tab is tapped', async () => {
+  it('asks for the rating once, finishes an earlier sign-out\'s unsubscribes, and reports nothing until a tab is tapped', async () => {
+    leftoverTopics.mockClear();
     await showMain();
     expect(rating.showAppRating).toHaveBeenCalledTimes(1);
+    expect(leftoverTopics).toHaveBeenCalled();
     expect(spans()).toEqual([]);
     expect(screenNames()).toEqual([]);
   });

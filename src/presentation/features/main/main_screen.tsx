@@ -3,6 +3,7 @@ import { useS, type S } from '../../../generated/l10n';
 import { injector } from '../../../injection/injector';
 import { log } from '../../../platform/logger/logger';
 import { createNavigatorKey, IndexedStack, type NavigatorKey, type NavigatorState } from '../../../toolkit';
+import { UnsubscribeLeftoverTopicsUseCase } from '../../../domain/notifications/unsubscribe_leftover_topics_use_case';
 import { AppRatingBloc } from '../../app_rating_bloc';
 import { NavigationSpanSlot } from '../../common/navigation_spans';
 import { VideoNavigator } from '../video/video_navigator';
@@ -81,6 +82,14 @@ export function MainScreen(): ReactNode {
     askedForRating.current = true;
     void rating.showAppRating().catch((error: unknown) => log.error('[ERROR] showAppRating:', error));
   }, [rating]);
+
+  useEffect(() => {
+    // Finishes a sign-out whose members-only unsubscribes the push service did not confirm.
+    void injector
+      .load()
+      .then(() => injector.get(UnsubscribeLeftoverTopicsUseCase).run())
+      .catch((error: unknown) => log.error('[ERROR] unsubscribing leftover topics:', error));
+  }, []);
 
   useLayoutEffect(() => {
     currentKeys = keys;

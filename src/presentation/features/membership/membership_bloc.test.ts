@@ -287,18 +287,29 @@ describe('clear and reset', () => {
     expect([bloc.firstName, bloc.iban, latest(bloc.user)]).toEqual([null, null, 'nothing']);
   });
 
-  it.each<[string, AuthenticationStatus[], boolean]>([
-    ['signing out', [AuthenticationStatus.ok, AuthenticationStatus.unknown], true],
-    ['resetting an expired session', [AuthenticationStatus.ok, AuthenticationStatus.expired, AuthenticationStatus.unknown], true],
-    ['leaving after an application', [AuthenticationStatus.membership, AuthenticationStatus.unknown], true],
-    ['a visitor whose status stays unknown', [AuthenticationStatus.unknown, AuthenticationStatus.unknown], false],
-    ['signing in', [AuthenticationStatus.unknown, AuthenticationStatus.ok], false],
-    ['a session that expires', [AuthenticationStatus.ok, AuthenticationStatus.expired], false],
-  ])('the session end resets the copy: %s', (_case, sequence, resets) => {
+  const { ok, expired, unknown, membership } = AuthenticationStatus;
+  // Each step: the status published and, for `ok`, the member the stored sign-in belongs to.
+  it.each<[string, Array<[AuthenticationStatus, string?]>, number]>([
+    ['signing out', [[ok, 'A'], [unknown]], 1],
+    ['resetting an expired session', [[ok, 'A'], [expired], [unknown]], 2],
+    ['leaving after an application', [[membership], [unknown]], 1],
+    ['a visitor whose status stays unknown', [[unknown], [unknown]], 0],
+    ['signing in', [[unknown], [ok, 'A']], 0],
+    ['a session that expires', [[ok, 'A'], [expired]], 1],
+    ['another member signing in after the expiry', [[ok, 'A'], [expired], [ok, 'B']], 1],
+    ['another member signing in over the session', [[ok, 'A'], [ok, 'B']], 1],
+    ['the same member signing in again', [[ok, 'A'], [ok, 'A']], 0],
+  ])('resets the copy: %s', async (_case, sequence, resets) => {
     const statuses = new Subject<AuthenticationStatus>();
     const target = { reset: vi.fn() };
-    resetOnSessionEnd(target, statuses);
-    for (const status of sequence) statuses.next(status);
-    expect(target.reset).toHaveBeenCalledTimes(resets ? 1 : 0);
+    let member: string | null = null;
+    resetOnSessionEnd(target, statuses, async () => member);
+    for (const [status, id] of sequence) {
+      member = id ?? null;
+      statuses.next(status);
+      await Promise.resolve();
+      await Promise.resolve();
+    }
+    expect(target.reset).toHaveBeenCalledTimes(resets);
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AuthenticationRepository } from '../../../data/authentication/authentication_repository';
+import { Authentication } from '../../../data/authentication/entity/authentication';
 import { UserRepository } from '../../../data/user/user_repository';
 import { AuthenticationStatus } from '../../../domain/authentication/entity/authentication_status';
 import { DomainModule } from '../../../injection/domain_module';
@@ -52,5 +53,24 @@ describe('MembershipModule', () => {
     let replayed = false;
     bloc.user.subscribe(() => (replayed = true)).unsubscribe();
     expect(replayed).toBe(false);
+  });
+
+  it('lets neither the record nor the unsent choices of a member whose session expired reach the next one', async () => {
+    const { authentication, user } = await container();
+    authentication.authentication = new Authentication('member-a', 'at-a', 'rt-a');
+    user.userJson = { zelvoID: '1', userInfo: { personalInfo: { firstName: 'Erika' }, paymentInfo: { iban: 'DE89370400440532013000' } } };
+    const bloc = injector.get(MembershipBloc);
+    await bloc.loadUser();
+    bloc.requestNewCard = true;
+    bloc.newsletter = true;
+    bloc.receiveEmailConfirmation = true;
+
+    await authentication.setAuthenticationStatus(AuthenticationStatus.expired);
+    authentication.authentication = new Authentication('member-b', 'at-b', 'rt-b');
+    await authentication.setAuthenticationStatus(AuthenticationStatus.ok);
+    await bloc.updateUser();
+    const sent = JSON.parse(JSON.stringify(user.updates[0])) as Record<string, unknown>;
+    expect([sent.requestNewCard, sent.Newsletter_Kst, sent.receiveEmailConfirmation]).toEqual([null, false, null]);
+    expect(JSON.stringify(sent)).not.toMatch(/Erika|DE89/);
   });
 });

@@ -1,3 +1,4 @@
+import { GetAuthenticationUseCase } from '../../../domain/authentication/get_authentication_use_case';
 import { ObserveAuthenticationStatusUseCase } from '../../../domain/authentication/observe_authentication_status_use_case';
 import { GetGetMembershipUserAcademicTitlesUseCase } from '../../../domain/membership/get_membership_user_academic_titles_use_case';
 import { GetMembershipUserAddressCityUseCase } from '../../../domain/membership/get_membership_user_address_city_use_case';
@@ -31,7 +32,7 @@ export class MembershipModule {
     injector.registerSingleton(MembershipBloc, () => {
       const bloc = new MembershipBloc(injector.get(MembershipSignUpUseCase), injector.get(UpdateUserUseCase), injector.get(GetUserUseCase));
       // Held for the life of the process, as the working copy is.
-      resetOnSessionEnd(bloc, injector.get(ObserveAuthenticationStatusUseCase).run());
+      resetOnSessionEnd(bloc, injector.get(ObserveAuthenticationStatusUseCase).run(), async () => (await injector.get(GetAuthenticationUseCase).run())?.userID ?? null);
       return bloc;
     });
     injector.registerSingleton(
