@@ -8,6 +8,7 @@ import { AppRatingBloc } from './app_rating_bloc';
 import { useBloc } from './common/use_bloc';
 import { trackAppOpen } from './firebase/analytics/firebase_analytics';
 import { LaunchBackground } from './components/launch_background';
+// In the first download on purpose: it is what shows when a screen's code could not be fetched.
 import { ScreenFailure } from './components/screen_failure';
 import { SplashScreen } from './features/splash/splash_screen';
 import { OnboardingScreen } from './features/onboarding/onboarding_screen';
