@@ -41,4 +41,17 @@ export default tseslint.config(
       }],
     },
   },
+  {
+    // The platform layer sits below the data layer: what the data layer needs of a facility is
+    // the facility's own interface, which the data layer uses or implements.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [{
+          regex: '^(\\.\\./)+data(/|$)',
+          message: 'src/platform/ does not import src/data/; put the interface in the platform facility that owns it.',
+        }],
+      }],
+    },
+  },
 );

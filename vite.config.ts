@@ -5,12 +5,21 @@ import { startPreloads } from './tools/vite/start_preloads';
 import { articlePageFiles } from './tools/vite/article_page_files';
 import { assetMarkup } from './tools/vite/asset_markup';
 import { contentSecurityPolicy, POLICY_PLACEHOLDER } from './tools/content_policy';
+import { BUILD_FLAVOR_FILE, buildFlavorSource } from './tools/build_flavor.mjs';
 
 // Browser builds report the package's version unless a build sets its own.
 process.env.VITE_APP_VERSION ||= JSON.parse(readFileSync('package.json', 'utf8')).version;
 
 // Named in every build, so that code kept for staging and development folds away in production.
 process.env.VITE_FLAVOR ||= 'production';
+
+// The build records its flavour beside its pages; the native sync hook reads it from there.
+const buildFlavorFile = (): Plugin => ({
+  name: 'zelvo-build-flavor-file',
+  generateBundle() {
+    this.emitFile({ type: 'asset', fileName: BUILD_FLAVOR_FILE, source: buildFlavorSource(process.env.VITE_FLAVOR?.trim() ?? '') });
+  },
+});
 
 // The testers' debug settings exist in staging and development builds only: elsewhere the
 // screen's module is replaced by an empty one, so not even an unused chunk of it is shipped.
@@ -54,6 +63,7 @@ export default defineConfig({
     assetMarkup(),
     react(),
     contentPolicy(),
+    buildFlavorFile(),
     articlePageFiles(),
     startPreloads({
       bugsnag: Boolean(process.env.VITE_BUGSNAG_API_KEY?.trim()),

@@ -79,7 +79,9 @@ async function openSaveSheet(page: Page) {
 
 /** No serious or critical finding of axe-core on what the page shows now. */
 async function expectAccessible(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  // The deletion form is the website's page, not the app's; axe cannot run inside it either, since
+  // a form served from the app's own origin gets no scripts in its frame.
+  const { violations } = await new AxeBuilder({ page }).exclude('iframe[title="Benutzerkonto löschen"]').analyze();
   const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect.soft(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
@@ -308,7 +310,7 @@ test.describe('account deletion against the local service', () => {
       await expect(form.getByRole('heading', { name: 'Benutzerkonto löschen' })).toBeVisible();
       expect(visited).toEqual([]);
       // A page that sends itself to another origin gets the form back.
-      await page.frame({ url: /account-loeschen/ })!.evaluate(() => void (location.href = 'https://www.example.org/'));
+      await page.locator('iframe[title="Benutzerkonto löschen"]').evaluate((frame: HTMLIFrameElement) => void (frame.contentWindow!.location.href = 'https://www.example.org/'));
       await expect.poll(() => visited.length).toBeGreaterThanOrEqual(2);
       await expect.poll(() => visited.at(-1)).toBe('/mitgliedschaft-service/account-loeschen');
       await expect(form.getByRole('heading', { name: 'Benutzerkonto löschen' })).toBeVisible();
@@ -321,4 +323,48 @@ test.describe('account deletion against the local service', () => {
       await expect(page.getByTestId('status')).toHaveText('AuthenticationStatus.unknown');
     });
   }
+});
+
+// Where the website is served from the app's own origin (as the local service does), a page in
+// the form's frame must not reach the tokens the app keeps for that origin.
+test('a page in the deletion frame reads none of the app\'s stored tokens', async ({ page }) => {
+  await page.setViewportSize(phone);
+  await signInAs(page, 'mitglied');
+  const probe = `<!doctype html><html><body><div id="wrapper"><h1>Benutzerkonto löschen</h1></div><script>
+    const found = [];
+    const read = (name, what) => { try { found.push(name + ' ' + what()); } catch { found.push(name + ' refused'); } };
+    read('parent', () => JSON.stringify({ ...parent.sessionStorage }));
+    read('session', () => JSON.stringify({ ...sessionStorage }));
+    read('local', () => JSON.stringify({ ...localStorage }));
+    const stores = async () => {
+      for (const { name } of await indexedDB.databases()) {
+        const db = await new Promise((done, fail) => Object.assign(indexedDB.open(name), { onsuccess: (e) => done(e.target.result), onerror: fail }));
+        for (const store of db.objectStoreNames) {
+          const all = db.transaction(store).objectStore(store).getAll();
+          const bytesAsText = (key, value) => (value instanceof ArrayBuffer || ArrayBuffer.isView(value) ? new TextDecoder().decode(value) : value);
+          found.push('idb ' + JSON.stringify(await new Promise((done) => (all.onsuccess = () => done(all.result))), bytesAsText));
+        }
+      }
+    };
+    stores().catch(() => found.push('idb refused')).finally(() => parent.postMessage({ probe: found }, '*'));
+  </script></body></html>`;
+  await page.route('**/mitgliedschaft-service/account-loeschen', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: probe }));
+  await page.goto('/harness.html?name=profile');
+  await page.evaluate(() => {
+    const seen: unknown[] = [];
+    (window as unknown as { probes: unknown[] }).probes = seen;
+    window.addEventListener('message', (event) => seen.push(event.data));
+  });
+  const tokens = await page.evaluate(() => Object.entries(sessionStorage).filter(([key]) => key.startsWith('zelvo.secure.')).map(([, value]) => value));
+  // The token texts themselves, whatever record holds them.
+  const secrets = tokens.flatMap((text) => text.match(/[\w.-]{16,}/g) ?? []);
+  expect(secrets.length).toBeGreaterThan(0);
+
+  await page.getByRole('button', { name: 'Benutzerkonto löschen' }).click();
+  await expect(deletionForm(page).getByRole('heading', { name: 'Benutzerkonto löschen' })).toBeVisible();
+  await expect(deletionForm(page).locator('#wrapper')).toHaveCSS('padding-left', '16px');
+  // The probe answers at once when it runs at all.
+  await page.waitForTimeout(500);
+  const reports = JSON.stringify(await page.evaluate(() => (window as unknown as { probes: unknown[] }).probes));
+  for (const secret of secrets) expect(reports).not.toContain(secret);
 });

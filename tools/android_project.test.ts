@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
-import { readFileSync, existsSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { NOTIFICATION_CHANNEL } from '../src/presentation/firebase/messaging/firebase_messaging_initializer';
@@ -117,3 +119,102 @@ describe('Capacitor configuration and plugins', () => {
     for (const [, dir] of settings.matchAll(/projectDir = new File\('([^']+)'\)/g)) expect(dir).toMatch(/^\.\.\/node_modules\//);
   });
 });
+
+describe('the shell\'s web view client', () => {
+  const sources = 'android/app/src/main/java/de/zelvo/app';
+
+  it('is the frame navigation guard, installed by the main activity once the bridge exists', () => {
+    const activity = read(`${sources}/MainActivity.java`).replace(/\/\/.*$/gm, '');
+    const load = /protected void load\(\)\s*\{([^}]*)\}/.exec(activity)?.[1] ?? '';
+    expect(load).toMatch(/super\.load\(\);\s*bridge\.setWebViewClient\(new FrameNavigationGuard\(bridge\)\);/);
+    expect(read(`${sources}/FrameNavigationGuard.java`)).toMatch(/class FrameNavigationGuard extends BridgeWebViewClient/);
+  });
+
+  // There is no Android SDK here: the guard is compiled against stand-ins of the few Android and
+  // Capacitor types it names, and its decisions are run as a table.
+  const javac = spawnSync('javac', ['-version']).status === 0;
+  it.skipIf(!javac)('hands a frame nothing but web addresses, and launches no other app from a frame', () => {
+    const cases: Array<[mainFrame: boolean, address: string, decision: string]> = [
+      [true, 'https://www.example.org/', 'CAPACITOR'],
+      [true, 'intent://scan/#Intent;scheme=zxing;end', 'CAPACITOR'],
+      [false, 'https://localhost/assets/page.html', 'CAPACITOR'],
+      [false, 'data:text/html,<p>x</p>', 'CAPACITOR'],
+      [false, 'blob:https://localhost/1', 'CAPACITOR'],
+      [false, 'https://www.youtube-nocookie.com/embed/abc', 'LOAD_IN_FRAME'],
+      [false, 'about:blank', 'LOAD_IN_FRAME'],
+      [false, 'intent://scan/#Intent;scheme=zxing;end', 'REFUSE'],
+      [false, 'market://details?id=x', 'REFUSE'],
+      [false, 'tel:+4930123', 'REFUSE'],
+      [false, 'zelvo://article/1', 'REFUSE'],
+      // Capacitor matches its own address case by case: any other spelling is not its page.
+      [false, 'HTTPS://LOCALHOST/', 'LOAD_IN_FRAME'],
+      [false, 'DATA:text/html,x', 'REFUSE'],
+      [false, 'https://localhost.example.org/', 'LOAD_IN_FRAME'],
+    ];
+    const work = mkdtempSync(join(tmpdir(), 'zelvo-guard-'));
+    try {
+      for (const [file, text] of Object.entries(javaStandIns(cases))) {
+        mkdirSync(dirname(join(work, 'src', file)), { recursive: true });
+        writeFileSync(join(work, 'src', file), text);
+      }
+      const files = [...Object.keys(javaStandIns(cases)).map((file) => join(work, 'src', file)), resolve(root, sources, 'FrameNavigationGuard.java'), resolve(root, sources, 'MainActivity.java')];
+      const compiled = spawnSync('javac', ['-d', join(work, 'out'), ...files], { encoding: 'utf8' });
+      expect(compiled.stderr).toBe('');
+      const run = spawnSync('java', ['-cp', join(work, 'out'), 'de.zelvo.app.GuardTable'], { encoding: 'utf8' });
+      expect(run.stderr).toBe('');
+      expect(run.stdout.trim().split('\n')).toEqual(cases.map(([mainFrame, address, decision]) => `${mainFrame} ${address} ${decision}`));
+    } finally {
+      rmSync(work, { recursive: true, force: true });
+    }
+  });
+});
+
+/** Stand-ins of the Android and Capacitor types the guard names, and a table runner. */
+function javaStandIns(cases: ReadonlyArray<[boolean, string, string]>): Record<string, string> {
+  const rows = cases.map(([mainFrame, address]) => `{"${mainFrame}", "${address.replace(/"/g, '\\"')}"}`).join(',\n');
+  return {
+    'android/net/Uri.java': `package android.net;
+      public class Uri {
+        private final java.net.URI uri;
+        private Uri(String text) { uri = java.net.URI.create(text.replace(" ", "%20").replace("<", "%3C").replace(">", "%3E")); }
+        public static Uri parse(String text) { return new Uri(text); }
+        public String getScheme() { return uri.getScheme(); }
+        public String getHost() { return uri.getHost(); }
+        public String toString() { return uri.toString(); }
+      }`,
+    'android/webkit/WebView.java': 'package android.webkit; public class WebView {}',
+    'android/webkit/WebResourceRequest.java': 'package android.webkit; public interface WebResourceRequest { boolean isForMainFrame(); android.net.Uri getUrl(); }',
+    'com/getcapacitor/Bridge.java': `package com.getcapacitor;
+      public class Bridge {
+        public String getScheme() { return "https"; }
+        public String getHost() { return "localhost"; }
+        public void setWebViewClient(BridgeWebViewClient client) {}
+      }`,
+    'com/getcapacitor/BridgeWebViewClient.java': `package com.getcapacitor;
+      public class BridgeWebViewClient {
+        public BridgeWebViewClient(Bridge bridge) {}
+        public boolean shouldOverrideUrlLoading(android.webkit.WebView view, android.webkit.WebResourceRequest request) { throw new IllegalStateException("CAPACITOR"); }
+      }`,
+    'com/getcapacitor/BridgeActivity.java': 'package com.getcapacitor; public class BridgeActivity { protected Bridge bridge; protected void load() {} }',
+    'de/zelvo/app/GuardTable.java': `package de.zelvo.app;
+      public class GuardTable {
+        public static void main(String[] args) {
+          FrameNavigationGuard guard = new FrameNavigationGuard(new com.getcapacitor.Bridge());
+          for (String[] row : new String[][] {${rows}}) {
+            final boolean mainFrame = Boolean.parseBoolean(row[0]);
+            final android.net.Uri url = android.net.Uri.parse(row[1]);
+            String decision;
+            try {
+              decision = guard.shouldOverrideUrlLoading(new android.webkit.WebView(), new android.webkit.WebResourceRequest() {
+                public boolean isForMainFrame() { return mainFrame; }
+                public android.net.Uri getUrl() { return url; }
+              }) ? "REFUSE" : "LOAD_IN_FRAME";
+            } catch (IllegalStateException handedOn) {
+              decision = handedOn.getMessage();
+            }
+            System.out.println(row[0] + " " + row[1] + " " + decision);
+          }
+        }
+      }`,
+  };
+}

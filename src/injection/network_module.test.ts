@@ -3,13 +3,14 @@ import { AuthenticationRepository } from '../data/authentication/authentication_
 import { Authentication } from '../data/authentication/entity/authentication';
 import { HttpClientKey } from '../data/network/http_client';
 import { MetaInterceptor } from '../data/network/meta_interceptor';
-import { networkSpanReporterFacility } from '../data/network/network_span_reporter';
 import { ApiConfig } from '../domain/api/api_config';
 import { AuthenticationStatus } from '../domain/authentication/entity/authentication_status';
 import { appInfo } from '../platform/app_info/app_info';
 import { deviceInfo } from '../platform/device_info/device_info';
 import { httpAdapterFacility } from '../platform/http/http_adapter';
 import { InMemoryHttpAdapter } from '../platform/http/in_memory_http_adapter';
+import { MemoryPerformanceMonitor } from '../platform/performance_monitor/memory_performance_monitor';
+import { performanceMonitor } from '../platform/performance_monitor/performance_monitor';
 import { AppFlavor, AppFlavorKey } from '../presentation/app_flavor';
 import { FakeAuthenticationRepository } from '../testing/fakes';
 import { Injector } from './injector';
@@ -32,11 +33,11 @@ describe('NetworkModule', () => {
   it('registers lazily built single instances; the client reaches the flavour\'s service through the installed platform', async () => {
     vi.stubEnv('VITE_API_HOST_STAGING', 'staging.zelvo.example');
     const transport = new InMemoryHttpAdapter();
-    const spans: string[] = [];
+    const monitor = new MemoryPerformanceMonitor();
     httpAdapterFacility.use(transport.adapter);
     appInfo.use({ getInfo: async () => ({ version: '3.1.0-staging', build: '9' }) });
     deviceInfo.use({ getInfo: async () => ({ osVersion: '15', model: 'Pixel 9' }) });
-    networkSpanReporterFacility.use({ start: ({ method, url }) => (spans.push(`${method} ${url}`), { end: () => {} }) });
+    performanceMonitor.use(monitor);
     const { injector, recipes } = container(AppFlavor.staging);
 
     await NetworkModule.inject(injector);
@@ -55,7 +56,7 @@ describe('NetworkModule', () => {
       url: 'https://staging.zelvo.example/api/v1/articles',
       headers: { 'n-meta': 'android;staging;3.1.0;15;Pixel9', authorization: 'Bearer token' },
     });
-    expect(spans).toEqual(['GET https://staging.zelvo.example/api/v1/articles']);
+    expect(monitor.requests).toEqual([{ method: 'GET', url: 'https://staging.zelvo.example/api/v1/articles', status: 200 }]);
   });
 
   it('fails at the first use of the client when the build has no host for its flavour', async () => {

@@ -53,7 +53,7 @@ describe('installMemoryPlatform', () => {
     const { MemoryAppInfo } = await import('./app_info/memory_app_info');
     const { appInfo } = await import('./app_info/app_info');
     const { preferences } = await import('./preferences/preferences');
-    const { networkSpanReporterFacility } = await import('../data/network/network_span_reporter');
+    const { performanceMonitor } = await import('./performance_monitor/performance_monitor');
 
     const first = installMemoryPlatform();
     const staging = new MemoryAppInfo({ version: '2.0.0-staging', build: '9' });
@@ -62,7 +62,7 @@ describe('installMemoryPlatform', () => {
     expect(preferences.get()).toBe(second.preferences);
     expect(appInfo.get()).toBe(staging);
 
-    networkSpanReporterFacility.get().start({ method: 'GET', url: '/articles' }).end({ status: 200 });
+    performanceMonitor.get().networkSpans.start({ method: 'GET', url: '/articles' }).end({ status: 200 });
     expect(second.performanceMonitor.requests).toEqual([{ method: 'GET', url: '/articles', status: 200 }]);
   });
 });

@@ -1,7 +1,6 @@
 // The choice of the platform set, apart from the memory set that tests use, so that the start
 // of the app loads only the chosen set's code.
 import { inNativeShell } from './native_shell';
-import { networkSpanReporterFacility } from '../data/network/network_span_reporter';
 import { analytics, type Analytics } from './analytics/analytics';
 import { appInfo, type AppInfo } from './app_info/app_info';
 import { deviceInfo, type DeviceInfo } from './device_info/device_info';
@@ -77,7 +76,6 @@ export function use(set: Implementations): void {
   analytics.use(set.analytics);
   errorReporter.use(set.errorReporter);
   performanceMonitor.use(set.performanceMonitor);
-  networkSpanReporterFacility.use(set.performanceMonitor.networkSpans);
   timeZoneAsset.use(set.timeZoneAsset);
   inAppReview.use(set.inAppReview);
   appEvents.use(set.appEvents);

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { injector } from '../injection/injector';
 import { AuthenticationRepository } from '../data/authentication/authentication_repository';
@@ -154,5 +154,26 @@ describe('App', () => {
     await act(async () => vi.advanceTimersByTime(400));
     expect(screen.getByRole('region', { name: 'Textgröße' })).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Textgröße' })).toBeTruthy();
+  });
+
+  it('keeps the app when a page fails to draw: the retry display stands in, and its button starts over', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await setUp(null, null);
+    await renderApp();
+    let broken = true;
+    const Fragile = () => {
+      if (broken) throw new Error('kaputt');
+      return <p>heil</p>;
+    };
+    await act(async () => void rootNavigatorKey.currentState!.push(new PageRoute(() => <Fragile />)));
+    await settle();
+
+    expect(screen.getByText('Inhalte konnten leider nicht geladen werden.')).toBeTruthy();
+    expect(screen.getByText('Hier ist etwas schiefgelaufen. Bitte versuchen Sie es später noch einmal.')).toBeTruthy();
+    broken = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Nochmal versuchen' }));
+    await settle();
+    expect(screen.getByRole('region', { name: 'Deutscher Zelvo-Verband' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Nochmal versuchen' })).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { StrictMode, useEffect, type ReactNode } from 'react';
 import { injector } from '../injection/injector';
-import { createNavigatorKey, lazyComponent, Navigator, PageRoute, ThemeScope, useStream, type NamedRouteBuilder, type NavigatorObserver } from '../toolkit';
+import { createNavigatorKey, ErrorBoundary, FailureViewScope, lazyComponent, Navigator, PageRoute, ThemeScope, useStream, type NamedRouteBuilder, type NavigatorObserver } from '../toolkit';
 import { SProvider } from '../generated/l10n';
 import { log } from '../platform/logger/logger';
 import { AppBloc, AppState } from './app_bloc';
@@ -8,6 +8,8 @@ import { AppRatingBloc } from './app_rating_bloc';
 import { useBloc } from './common/use_bloc';
 import { trackAppOpen } from './firebase/analytics/firebase_analytics';
 import { LaunchBackground } from './components/launch_background';
+// In the first download on purpose: it is what shows when a screen's code could not be fetched.
+import { ScreenFailure } from './components/screen_failure';
 import { SplashScreen } from './features/splash/splash_screen';
 import { OnboardingScreen } from './features/onboarding/onboarding_screen';
 import { AuthenticationExpiredScreen } from './features/authentication/authentication_expired_screen';
@@ -101,7 +103,12 @@ export function App({ observers, palette }: AppProps): ReactNode {
   return (
     <SProvider>
       <ThemeScope className="app-root" variables={palette ?? paletteVariables}>
-        <Navigator navigatorKey={rootNavigatorKey} home={<AppHome bloc={bloc} />} routes={profileRoutes} observers={observers} />
+        {/* A screen that fails to load or to draw shows the retry display in its place, never a blank app. */}
+        <FailureViewScope view={ScreenFailure}>
+          <ErrorBoundary fallback={ScreenFailure}>
+            <Navigator navigatorKey={rootNavigatorKey} home={<AppHome bloc={bloc} />} routes={profileRoutes} observers={observers} />
+          </ErrorBoundary>
+        </FailureViewScope>
       </ThemeScope>
     </SProvider>
   );

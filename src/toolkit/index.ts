@@ -29,3 +29,4 @@ export { TabController, useTabIndex } from './tab_controller';
 // stays out of every other screen's code.
 export { curveAt } from './curve';
 export { lazyComponent, setLazyComponentPreparation, type LazyComponent } from './lazy_component';
+export { ErrorBoundary, FailureViewScope, type FailureView } from './error_boundary';

@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { ErrorBoundary, useFailureView } from './error_boundary';
 import './lazy_component.css';
 
 export interface LazyComponent<P extends object> {
@@ -21,23 +22,44 @@ export function setLazyComponentPreparation(prepare: () => Promise<unknown>): vo
 /**
  * A component whose code loads on first use (or on `preload`), so that it costs the first
  * screen nothing. Until the code (and the preparation set above) is there it shows an empty
- * page in the page colour; a failed load is not kept, so the next showing tries again.
+ * page in the page colour. A failed load shows the failure view of the nearest
+ * `FailureViewScope` in the component's place, whose retry loads it again; a failed load is
+ * never kept, so a later showing tries again too.
  */
 export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>): LazyComponent<P> {
   let loading: Promise<ComponentType<P>> | undefined;
+  let loaded = false;
   const preload = (): Promise<ComponentType<P>> => {
     const current = (loading ??= Promise.all([load(), preparation()]).then(([component]) => component));
-    current.catch(() => {
-      if (loading === current) loading = undefined;
-    });
+    current.then(
+      () => void (loaded = true),
+      () => {
+        if (loading === current) loading = undefined;
+      },
+    );
     return current;
   };
-  const Lazy = lazy(async () => ({ default: await preload() }));
-  const Component = ((props: P) => (
-    <Suspense fallback={<div className="zt-lazy-fallback" />}>
-      <Lazy {...props} />
-    </Suspense>
-  )) as LazyComponent<P>;
+  // React keeps the outcome of a lazy component's load for good, a failure too: once a load
+  // failed, the next attempt needs a new one.
+  const fresh = (): LazyExoticComponent<ComponentType<P>> => lazy(async () => ({ default: await preload() }));
+  let Lazy = fresh();
+
+  const Component = ((props: P) => {
+    const failureView = useFailureView();
+    const [, setAttempt] = useState(0);
+    const Shown = Lazy;
+    const retry = () => {
+      if (!loaded && Lazy === Shown) Lazy = fresh();
+      setAttempt((attempt) => attempt + 1);
+    };
+    return (
+      <ErrorBoundary fallback={failureView} onRetry={retry}>
+        <Suspense fallback={<div className="zt-lazy-fallback" />}>
+          <Shown {...props} />
+        </Suspense>
+      </ErrorBoundary>
+    );
+  }) as LazyComponent<P>;
   Component.preload = preload;
   return Component;
 }

@@ -1,33 +1,13 @@
-import { Facility } from '../../platform/facility';
+import { performanceMonitor } from '../../platform/performance_monitor/performance_monitor';
+import type { NetworkSpanReporter } from '../../platform/performance_monitor/network_span_reporter';
 
-export interface NetworkRequestInfo {
-  /** Upper case, such as "GET". */
-  method: string;
-  /** The full address with secret query values redacted. */
-  url: string;
-}
-
-export interface NetworkSpan {
-  /** `status` is the answer's status code, 0 when no answer came. */
-  end(result: { status: number }): void;
-}
-
-/** What the performance monitor offers the network layer: one span per request sent. */
-export interface NetworkSpanReporter {
-  start(request: NetworkRequestInfo): NetworkSpan;
-}
+export type { NetworkRequestInfo, NetworkSpan, NetworkSpanReporter } from '../../platform/performance_monitor/network_span_reporter';
 
 export const noopNetworkSpanReporter: NetworkSpanReporter = {
   start: () => ({ end: () => {} }),
 };
 
-/**
- * The performance monitor installs its reporter here when it starts; without one, requests
- * are not reported.
- */
-export const networkSpanReporterFacility = new Facility<NetworkSpanReporter>('networkSpanReporter');
-
-/** The installed reporter, or the no-op one. */
+/** The installed performance monitor's reporter; without a monitor, requests are not reported. */
 export function currentNetworkSpanReporter(): NetworkSpanReporter {
-  return networkSpanReporterFacility.isInstalled ? networkSpanReporterFacility.get() : noopNetworkSpanReporter;
+  return performanceMonitor.isInstalled ? performanceMonitor.get().networkSpans : noopNetworkSpanReporter;
 }

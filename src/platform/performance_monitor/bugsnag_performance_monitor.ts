@@ -1,5 +1,5 @@
 import type { BrowserConfiguration, RoutingProvider, StartRouteChangeCallback } from '@bugsnag/browser-performance';
-import type { NetworkSpan, NetworkSpanReporter } from '../../data/network/network_span_reporter';
+import type { NetworkSpan, NetworkSpanReporter } from './network_span_reporter';
 import { buildSettings } from '../build_settings';
 import { redact } from '../logger/logger';
 import type { PerformanceMonitor, SpanHandle } from './performance_monitor';

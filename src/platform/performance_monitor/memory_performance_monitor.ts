@@ -1,4 +1,4 @@
-import type { NetworkSpanReporter } from '../../data/network/network_span_reporter';
+import type { NetworkSpanReporter } from './network_span_reporter';
 import type { PerformanceMonitor, SpanHandle } from './performance_monitor';
 
 export interface RecordedSpan {

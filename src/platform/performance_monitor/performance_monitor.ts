@@ -1,4 +1,4 @@
-import type { NetworkSpanReporter } from '../../data/network/network_span_reporter';
+import type { NetworkSpanReporter } from './network_span_reporter';
 import { Facility } from '../facility';
 
 export interface SpanHandle {

@@ -16,7 +16,7 @@ import { MemoryWebsiteView } from '../../../platform/website_view/memory_website
 import { FakeAuthenticationRepository } from '../../../testing/fakes';
 import { createNavigatorKey, Navigator, PageRoute } from '../../../toolkit';
 import { DeleteAccountScreen } from './delete_account_screen';
-import { DeletionFormWatcher } from './deletion_page';
+import { deletionFrameSandbox, DeletionFormWatcher } from './deletion_page';
 
 vi.mock('../onboarding/onboarding_screen', () => ({ OnboardingScreen: (): ReactNode => <p>onboarding landing</p> }));
 
@@ -95,6 +95,20 @@ describe('DeletionFormWatcher', () => {
         watcher.pageFinished(a),
       ),
     ).toEqual(['form', 'refused', 'refused', 'form', 'submitted', 'form', 'form']);
+  });
+});
+
+describe('deletionFrameSandbox', () => {
+  it.each([
+    // The website's own origin: its scripts run there and reach nothing of the app's.
+    { app: 'https://app.zelvo.example', scripts: true },
+    { app: 'http://www.zelvo.example', scripts: true },
+    // Served from the app's origin, the form's scripts would reach the app's storage.
+    { app: 'https://www.zelvo.example', scripts: false },
+  ])('form beside an app at $app: scripts $scripts, and the app can still read the form', ({ app, scripts }) => {
+    const tokens = deletionFrameSandbox(form, app).split(' ');
+    expect(tokens.includes('allow-scripts')).toBe(scripts);
+    expect(tokens).toEqual(expect.arrayContaining(['allow-forms', 'allow-same-origin']));
   });
 });
 

@@ -8,7 +8,7 @@ import { PageRoute, useNavigator, useRootNavigator } from '../../../toolkit';
 import { PrimaryButton } from '../../components/primary_button';
 import { OnboardingScreen } from '../onboarding/onboarding_screen';
 import { SettingsPage } from '../profile/settings_page';
-import { accountDeletionPageUrl, DeletionFormWatcher, isAllowedAddress, padWrapper } from './deletion_page';
+import { accountDeletionPageUrl, deletionFrameSandbox, DeletionFormWatcher, isAllowedAddress, padWrapper } from './deletion_page';
 import './delete_account_screen.css';
 
 /** The frame's address and document where the page's origin lets the app read them. */
@@ -100,7 +100,7 @@ export function DeleteAccountScreen({ embedded }: { embedded: boolean }): ReactN
         title={s.accountSettings_deleteAccount}
         src={watcher.pageUrl}
         // No pop-ups and no navigation of the app: the form stays inside its view.
-        sandbox="allow-scripts allow-forms allow-same-origin"
+        sandbox={deletionFrameSandbox(watcher.pageUrl, window.location.origin)}
         referrerPolicy="no-referrer"
         onLoad={(event) => onFramePageFinished(event.currentTarget, watcher)}
       />

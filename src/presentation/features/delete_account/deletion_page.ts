@@ -7,6 +7,16 @@ export function accountDeletionPageUrl(host: string | undefined = buildSettings.
   return host === undefined ? null : `https://${host}${ACCOUNT_DELETION_PATH}`;
 }
 
+/**
+ * The frame's sandbox for the form at `pageUrl` shown in a page of `appOrigin`. The website's
+ * scripts run in its own origin. Where the form is served from the app's origin (the local
+ * service), scripts and that origin together would hand the page the app's storage and its
+ * tokens: the page then runs no scripts, while the app can still read, pad and watch it.
+ */
+export function deletionFrameSandbox(pageUrl: string, appOrigin: string): string {
+  return new URL(pageUrl).origin === appOrigin ? 'allow-forms allow-same-origin' : 'allow-scripts allow-forms allow-same-origin';
+}
+
 /** The view stays on the form: every other address, of the website or outside it, is refused. */
 export function isAllowedAddress(address: string, pageUrl: string): boolean {
   return address.startsWith(pageUrl);
