@@ -110,7 +110,7 @@ test.describe('what the root navigator shows over the main screen', () => {
       content: '.zt-sheet, .zt-barrier { background: rgb(255, 0, 0) !important; opacity: 1 !important; } .zt-sheet * { visibility: hidden !important; }',
     });
     const png = await barBelow(page).screenshot({ animations: 'disabled' });
-    await style.evaluate((element) => element.remove());
+    await style.evaluate((element) => (element as Element).remove());
     return page.evaluate(async (base64) => {
       const image = new Image();
       image.src = `data:image/png;base64,${base64}`;

@@ -69,7 +69,12 @@ FilterCategoriesBottomSheet.show = function show(navigator: NavigatorState, prop
       </div>
     ));
   } else {
-    route = new ModalBottomSheetRoute<Category>(sheet, { widthFactor: getModalWidthFactor(window), heightFactor: 0.85, topRadius: 13 });
+    route = new ModalBottomSheetRoute<Category>(sheet, {
+      widthFactor: getModalWidthFactor(window),
+      heightFactor: 0.85,
+      topRadius: 13,
+      enableDrag: true,
+    });
   }
   const closed = root.push(route);
   return {
