@@ -138,6 +138,15 @@ test.describe('search', () => {
     await expect(sheet).toHaveCount(0);
   });
 
+  test('a search without hits names the query as typed, "$" signs included, and emphasises it', async ({ page }) => {
+    await openSearch(page);
+    const query = "nix$'da$&";
+    await search(page, query);
+    const highlight = page.getByTestId('search-results-article').locator('strong', { hasText: query });
+    await expect(highlight).toHaveText(query);
+    await expect(highlight.locator('xpath=..')).toHaveText(`Leider haben wir keine Ergebnisse für "${query}" gefunden`);
+  });
+
   test('a category opens its own feed', async ({ page }) => {
     const asked: string[] = [];
     page.on('request', (request) => asked.push(new URL(request.url()).search));
