@@ -28,6 +28,19 @@ async function search(page: Page, text: string): Promise<void> {
   await page.getByRole('searchbox', { name: 'Suche' }).fill(text);
 }
 
+/** The filter sheet of a search on a phone, opened and at rest; its box there. */
+async function openFilterSheetOnPhone(page: Page) {
+  await page.setViewportSize(phone);
+  await openSearch(page);
+  await search(page, 'tarif');
+  await page.getByRole('button', { name: 'Filter' }).click();
+  const sheet = page.getByTestId('filter-sheet');
+  await expect(sheet.getByRole('region', { name: 'Nachrichten' })).toBeVisible();
+  // Past the opening transition.
+  await page.waitForTimeout(400);
+  return { sheet, rest: (await sheet.boundingBox())! };
+}
+
 test.describe('search', () => {
   test('two characters keep the category browser; three show four tabs of results after the pause', async ({ page }) => {
     await openSearch(page);
@@ -76,14 +89,7 @@ test.describe('search', () => {
   });
 
   test('the filter sheet follows a downward drag: let go short of half its height it settles back, past it it closes', async ({ page }) => {
-    await page.setViewportSize(phone);
-    await openSearch(page);
-    await search(page, 'tarif');
-    await page.getByRole('button', { name: 'Filter' }).click();
-    const sheet = page.getByTestId('filter-sheet');
-    await expect(sheet.getByRole('region', { name: 'Nachrichten' })).toBeVisible();
-    await page.waitForTimeout(400);
-    const rest = (await sheet.boundingBox())!;
+    const { sheet, rest } = await openFilterSheetOnPhone(page);
     const barrier = page.getByTestId('modal-barrier');
     const opacity = () => barrier.evaluate((element) => Number(getComputedStyle(element).opacity));
 
@@ -113,14 +119,7 @@ test.describe('search', () => {
   });
 
   test('a short quick flick down closes the filter sheet; one up leaves it open', async ({ page }) => {
-    await page.setViewportSize(phone);
-    await openSearch(page);
-    await search(page, 'tarif');
-    await page.getByRole('button', { name: 'Filter' }).click();
-    const sheet = page.getByTestId('filter-sheet');
-    await expect(sheet.getByRole('region', { name: 'Nachrichten' })).toBeVisible();
-    await page.waitForTimeout(400);
-    const rest = (await sheet.boundingBox())!;
+    const { sheet, rest } = await openFilterSheetOnPhone(page);
     const x = rest.x + rest.width / 2;
     const y = rest.y + 28;
 
