@@ -5,5 +5,5 @@ import { SectionPage } from './section_page';
 
 export function AccountSettingsPaymentScreen(): ReactNode {
   const s = useS();
-  return <SectionPage title={s.accountSettings_payment} hidesKeyboardOnDrag section={(callbacks) => <MembershipPaymentInfoForm onValidationChanged={callbacks.onValidationChanged} />} />;
+  return <SectionPage title={s.accountSettings_payment} section={(callbacks) => <MembershipPaymentInfoForm onValidationChanged={callbacks.onValidationChanged} />} />;
 }

@@ -5,5 +5,5 @@ import { SectionPage } from './section_page';
 
 export function AccountSettingsPersonalContactScreen(): ReactNode {
   const s = useS();
-  return <SectionPage title={s.accountSettings_contactInfo} hidesKeyboardOnDrag section={(callbacks) => <SignUpMembershipPersonalDataContactInfoForm onValidationChanged={callbacks.onValidationChanged} />} />;
+  return <SectionPage title={s.accountSettings_contactInfo} section={(callbacks) => <SignUpMembershipPersonalDataContactInfoForm onValidationChanged={callbacks.onValidationChanged} />} />;
 }

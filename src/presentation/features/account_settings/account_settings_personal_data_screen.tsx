@@ -5,5 +5,5 @@ import { SectionPage } from './section_page';
 
 export function AccountSettingsPersonalDataScreen(): ReactNode {
   const s = useS();
-  return <SectionPage title={s.accountSettings_personalData} hidesKeyboardOnDrag section={(callbacks) => <AccountSettingsPersonalDataForm {...callbacks} />} />;
+  return <SectionPage title={s.accountSettings_personalData} section={(callbacks) => <AccountSettingsPersonalDataForm {...callbacks} />} />;
 }

@@ -18,11 +18,11 @@ export interface SectionCallbacks {
  * column; a failed look-up shows in a banner until the section next reports its validity. The
  * validity itself blocks nothing: the change notice is sent from the overview.
  */
-export function SectionPage({ title, alwaysShowLogo = false, hidesKeyboardOnDrag = false, section }: {
+export function SectionPage({ title, alwaysShowLogo = false, keepsKeyboardOnDrag = false, section }: {
   title: string;
   alwaysShowLogo?: boolean;
-  /** Dragging the list puts the keyboard away. */
-  hidesKeyboardOnDrag?: boolean;
+  /** Dragging the list leaves the keyboard open; without it a drag puts the keyboard away. */
+  keepsKeyboardOnDrag?: boolean;
   section: (callbacks: SectionCallbacks) => ReactNode;
 }): ReactNode {
   const s = useS();
@@ -39,7 +39,7 @@ export function SectionPage({ title, alwaysShowLogo = false, hidesKeyboardOnDrag
   return (
     <SettingsPage title={title} embedded={false} elevation={4} showBackgroundLogo={alwaysShowLogo || !dualPane} fill={true}>
       {errorMessage ? <ErrorBanner message={errorMessage} /> : null}
-      <div className="account-settings-section__list" {...(hidesKeyboardOnDrag ? hideKeyboardOnDrag : {})}>{section(callbacks)}</div>
+      <div className="account-settings-section__list" {...(keepsKeyboardOnDrag ? {} : hideKeyboardOnDrag)}>{section(callbacks)}</div>
     </SettingsPage>
   );
 }
