@@ -29,6 +29,17 @@ export default tseslint.config(
     rules: { 'no-console': 'error' },
   },
   {
+    // Screen names are the statistics' keys: they come from ScreenNames, where a typo shows.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': ['error', {
+        selector: "CallExpression[callee.name='trackScreen'] > :matches(Literal, TemplateLiteral).arguments",
+        message: 'Pass a screen name from ScreenNames (presentation/firebase/analytics/screen_names.ts).',
+      }],
+    },
+  },
+  {
     // Device plugins, Firebase and Bugsnag are reached only through the platform layer.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],

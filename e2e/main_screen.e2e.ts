@@ -71,3 +71,98 @@ test.describe('the main screen', () => {
     });
   }
 });
+
+test.describe('what the root navigator shows over the main screen', () => {
+  // Under a modal the main screen is hidden from the accessibility tree, so the bar is found by its class.
+  const barBelow = (page: Page) => page.locator('.main-bar');
+
+  /** The app as it starts: the first launch sets "skipOnboarding", the reload goes through the splash to the tabs. */
+  async function openFilterFromNews(page: Page): Promise<void> {
+    await page.goto('/');
+    await expect(page.getByRole('region', { name: 'Deutscher Zelvo-Verband' })).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole('region', { name: 'News' })).toBeVisible({ timeout: 5000 });
+    await page.getByRole('button', { name: 'Suche' }).click();
+    await page.getByRole('searchbox', { name: 'Suche' }).fill('tarif');
+    await page.getByRole('button', { name: 'Filter' }).click();
+    await expect(page.getByTestId('filter-sheet').getByRole('region', { name: 'Nachrichten' })).toBeVisible();
+    // Past the opening animation, whose moving box is not where it comes to rest.
+    await page.waitForTimeout(400);
+  }
+
+  /** The element a tap at a point reaches, described by what it is inside. */
+  const hitAt = (page: Page, x: number, y: number) => page.evaluate(([px, py]) => {
+    const element = document.elementFromPoint(px, py);
+    if (element?.closest('.main-bar')) return 'bar';
+    if (element?.closest('[data-testid="filter-sheet"]')) return 'sheet';
+    if (element?.closest('[data-testid="modal-barrier"]')) return 'barrier';
+    return element?.tagName ?? 'nothing';
+  }, [x, y] as const);
+
+  /**
+   * Whether the modal paints every pixel of the bar's box. The sheet and the scrim are filled
+   * with pure red and the sheet's content hidden, so any other colour there is the bar showing
+   * through. (A tap test alone cannot tell: the main screen is inert under a modal, so a tap
+   * passes through a bar drawn on top to the sheet row hidden beneath it.)
+   */
+  async function modalCoversBar(page: Page): Promise<boolean> {
+    const style = await page.addStyleTag({
+      content: '.zt-sheet, .zt-barrier { background: rgb(255, 0, 0) !important; opacity: 1 !important; } .zt-sheet * { visibility: hidden !important; }',
+    });
+    const png = await barBelow(page).screenshot({ animations: 'disabled' });
+    await style.evaluate((element) => (element as Element).remove());
+    return page.evaluate(async (base64) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${base64}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const data = context.getImageData(0, 0, canvas.width, canvas.height).data;
+      for (let i = 0; i < data.length; i += 4) if (data[i] < 250 || data[i + 1] > 5 || data[i + 2] > 5) return false;
+      return true;
+    }, png.toString('base64'));
+  }
+
+  test('on a phone the filter sheet paints over the bar, and a tap there chooses the row the member sees', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openFilterFromNews(page);
+    const sheet = (await page.getByTestId('filter-sheet').boundingBox())!;
+    const barBox = (await barBelow(page).boundingBox())!;
+    expect(sheet.y + sheet.height).toBeGreaterThan(barBox.y + barBox.height - 1);
+    for (const x of [20, 195, 370]) expect(await hitAt(page, x, barBox.y + barBox.height / 2)).toBe('sheet');
+    expect(await modalCoversBar(page)).toBe(true);
+
+    // The row that reaches furthest into the bar's box, and the middle of the part it shows there.
+    const { row, y } = await page.evaluate(([top, bottom]) => {
+      let best = { row: '', y: 0, overlap: 0 };
+      for (const button of document.querySelectorAll('[data-testid="filter-sheet"] button')) {
+        const r = button.getBoundingClientRect();
+        const overlap = Math.min(r.bottom, bottom) - Math.max(r.top, top);
+        if (overlap > best.overlap) best = { row: button.textContent ?? '', y: (Math.max(r.top, top) + Math.min(r.bottom, bottom)) / 2, overlap };
+      }
+      return best;
+    }, [barBox.y, barBox.y + barBox.height] as const);
+    expect(row).not.toBe('');
+    await page.mouse.click(195, y);
+    await expect(page.getByTestId('filter-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('filter-chip')).toHaveText(row);
+    await expect(bar(page).getByRole('button', { name: 'News' })).toHaveAttribute('aria-current', 'page');
+  });
+
+  test('on a tablet the dialog\'s scrim covers the bar, and a tap on it closes the dialog only', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openFilterFromNews(page);
+    const barBox = (await barBelow(page).boundingBox())!;
+    const y = barBox.y + barBox.height / 2;
+    for (const x of [100, 640, 1180]) expect(await hitAt(page, x, y)).toBe('barrier');
+    expect(await modalCoversBar(page)).toBe(true);
+
+    await page.mouse.click(640, y);
+    await expect(page.getByTestId('filter-sheet')).toHaveCount(0);
+    await expect(bar(page).getByRole('button', { name: 'News' })).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByTestId('search-screen')).toBeVisible();
+  });
+});

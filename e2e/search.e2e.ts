@@ -28,6 +28,19 @@ async function search(page: Page, text: string): Promise<void> {
   await page.getByRole('searchbox', { name: 'Suche' }).fill(text);
 }
 
+/** The filter sheet of a search on a phone, opened and at rest; its box there. */
+async function openFilterSheetOnPhone(page: Page) {
+  await page.setViewportSize(phone);
+  await openSearch(page);
+  await search(page, 'tarif');
+  await page.getByRole('button', { name: 'Filter' }).click();
+  const sheet = page.getByTestId('filter-sheet');
+  await expect(sheet.getByRole('region', { name: 'Nachrichten' })).toBeVisible();
+  // Past the opening transition.
+  await page.waitForTimeout(400);
+  return { sheet, rest: (await sheet.boundingBox())! };
+}
+
 test.describe('search', () => {
   test('two characters keep the category browser; three show four tabs of results after the pause', async ({ page }) => {
     await openSearch(page);
@@ -73,6 +86,64 @@ test.describe('search', () => {
     await expect(page.getByTestId('filter-sheet')).toHaveCount(0);
     await expect(page.getByTestId('filter-chip')).toHaveCount(0);
     await expect(page.getByTestId('search-screen')).toBeVisible();
+  });
+
+  test('the filter sheet follows a downward drag: let go short of half its height it settles back, past it it closes', async ({ page }) => {
+    const { sheet, rest } = await openFilterSheetOnPhone(page);
+    const barrier = page.getByTestId('modal-barrier');
+    const opacity = () => barrier.evaluate((element) => Number(getComputedStyle(element).opacity));
+
+    // Held still before letting go, so that the release is no fling.
+    const drag = async (from: { x: number; y: number }, by: number) => {
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      await page.mouse.move(from.x, from.y + by, { steps: 12 });
+      await page.waitForTimeout(150);
+    };
+
+    // Begun on the close icon: a drag is no tap on it.
+    const close = (await sheet.getByRole('button', { name: 'Schließen' }).boundingBox())!;
+    await drag({ x: close.x + close.width / 2, y: close.y + close.height / 2 }, 200);
+    expect((await sheet.boundingBox())!.y).toBeCloseTo(rest.y + 200, 0);
+    expect(await opacity()).toBeLessThan(0.8);
+    await page.mouse.up();
+    await expect.poll(async () => (await sheet.boundingBox())!.y).toBeCloseTo(rest.y, 0);
+    await expect.poll(opacity).toBe(1);
+
+    const header = { x: rest.x + rest.width / 2, y: rest.y + 28 };
+    await drag(header, rest.height * 0.55);
+    await page.mouse.up();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('filter-chip')).toHaveCount(0);
+    await expect(page.getByTestId('search-screen')).toBeVisible();
+  });
+
+  test('a short quick flick down closes the filter sheet; one up leaves it open', async ({ page }) => {
+    const { sheet, rest } = await openFilterSheetOnPhone(page);
+    const x = rest.x + rest.width / 2;
+    const y = rest.y + 28;
+
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y - 60, { steps: 3 });
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    expect((await sheet.boundingBox())!.y).toBeCloseTo(rest.y, 0);
+
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 80, { steps: 3 });
+    await page.mouse.up();
+    await expect(sheet).toHaveCount(0);
+  });
+
+  test('a search without hits names the query as typed, "$" signs included, and emphasises it', async ({ page }) => {
+    await openSearch(page);
+    const query = "nix$'da$&";
+    await search(page, query);
+    const highlight = page.getByTestId('search-results-article').locator('strong', { hasText: query });
+    await expect(highlight).toHaveText(query);
+    await expect(highlight.locator('xpath=..')).toHaveText(`Leider haben wir keine Ergebnisse für "${query}" gefunden`);
   });
 
   test('a category opens its own feed', async ({ page }) => {

@@ -86,4 +86,31 @@ describe('showModalBottomSheet', () => {
     fireEvent.click(screen.getByTestId('modal-barrier'));
     await expect(answer).resolves.toBeUndefined();
   });
+
+  // The sheet is 400 high; the pointer starts on it and moves down by `by`, in one go or slowly.
+  it.each([
+    { enableDrag: true, by: 240, slow: true, closes: true },
+    { enableDrag: true, by: 120, slow: true, closes: false },
+    { enableDrag: true, by: 60, slow: false, closes: true },
+    { enableDrag: false, by: 240, slow: true, closes: false },
+  ])('a drag of $by down (slow: $slow) with enableDrag $enableDrag closes it: $closes', async ({ enableDrag, by, slow, closes }) => {
+    const { root } = renderNested();
+    let answer: unknown = 'open';
+    act(() => void showModalBottomSheet(root, () => <p>Filter</p>, { enableDrag }).then((value) => (answer = value)));
+    advance(250);
+    const sheet = screen.getByRole('dialog');
+    vi.spyOn(sheet, 'getBoundingClientRect').mockReturnValue({ x: 0, y: 400, width: 390, height: 400, top: 400, left: 0, right: 390, bottom: 800, toJSON: () => ({}) });
+    const at = (type: 'pointerDown' | 'pointerMove' | 'pointerUp', clientY: number) =>
+      fireEvent[type](screen.getByText('Filter'), { pointerId: 1, isPrimary: true, button: 0, clientX: 100, clientY });
+    at('pointerDown', 500);
+    at('pointerMove', 500 + by / 2);
+    advance(20);
+    at('pointerMove', 500 + by);
+    if (slow) advance(150);
+    at('pointerUp', 500 + by);
+    advance(200);
+    await Promise.resolve();
+    expect(screen.queryAllByRole('dialog')).toHaveLength(closes ? 0 : 1);
+    expect(answer).toBe(closes ? undefined : 'open');
+  });
 });

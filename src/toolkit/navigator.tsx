@@ -6,6 +6,7 @@ import { appEvents } from '../platform/app_events/app_events';
 import { useIsActive } from './indexed_stack';
 import { NavigatorKey, NavigatorState, type NavigatorConfig, type RouteEntry } from './navigator_state';
 import { ModalBottomSheetRoute, ModalRoute, type CubicBezier, type Route } from './routes';
+import { useSheetDrag } from './sheet_drag';
 import './navigator.css';
 
 const NavigatorContext = createContext<NavigatorState | undefined>(undefined);
@@ -129,7 +130,7 @@ const RouteLayer = memo(function RouteLayer({ entry, isCurrent, covered, home }:
           aria-hidden="true"
           data-testid="modal-barrier"
         />
-        <ModalBox route={route} isCurrent={isCurrent} motionClass={motion.className(route.transition.effect)} motionStyle={motion.style}>
+        <ModalBox route={route} isCurrent={isCurrent} settled={phase === 'idle'} motionClass={motion.className(route.transition.effect)} motionStyle={motion.style}>
           {content}
         </ModalBox>
       </>
@@ -151,9 +152,22 @@ const RouteLayer = memo(function RouteLayer({ entry, isCurrent, covered, home }:
   );
 });
 
-function ModalBox(props: { route: ModalRoute; isCurrent: boolean; motionClass: string; motionStyle: CSSProperties; children: ReactNode }): ReactNode {
-  const { route, isCurrent, motionClass, motionStyle, children } = props;
+interface ModalBoxProps {
+  route: ModalRoute;
+  isCurrent: boolean;
+  /** Opened and not closing: neither transition is running. */
+  settled: boolean;
+  motionClass: string;
+  motionStyle: CSSProperties;
+  children: ReactNode;
+}
+
+function ModalBox({ route, isCurrent, settled, motionClass, motionStyle, children }: ModalBoxProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
+  const sheet = route instanceof ModalBottomSheetRoute ? route : undefined;
+  useSheetDrag(box, Boolean(sheet?.enableDrag) && isCurrent && settled, () => {
+    if (route.isCurrent) route.navigator?.removeRoute(route);
+  });
 
   // Focus moves into the modal while it is on top and goes back where it was when it closes.
   useEffect(() => {
@@ -165,7 +179,6 @@ function ModalBox(props: { route: ModalRoute; isCurrent: boolean; motionClass: s
     };
   }, [isCurrent]);
 
-  const sheet = route instanceof ModalBottomSheetRoute ? route : undefined;
   const style: CSSProperties = { ...motionStyle };
   if (sheet) {
     style.width = `${sheet.widthFactor * 100}%`;
@@ -177,7 +190,7 @@ function ModalBox(props: { route: ModalRoute; isCurrent: boolean; motionClass: s
   return (
     <div
       ref={box}
-      className={`${sheet ? 'zt-sheet' : 'zt-dialog'} ${motionClass}`}
+      className={`${sheet ? `zt-sheet${sheet.enableDrag ? ' zt-sheet-draggable' : ''}` : 'zt-dialog'} ${motionClass}`}
       style={style}
       role="dialog"
       aria-modal="true"

@@ -176,6 +176,8 @@ export interface ModalBottomSheetOptions extends ModalRouteOptions {
   topRadius?: number;
   /** Fill of the sheet; defaults to the CSS variable `--zt-sheet-background`. */
   backgroundColor?: string;
+  /** The member can drag the sheet down to close it (with no value). Default false. */
+  enableDrag?: boolean;
 }
 
 /** A sheet that rises from the bottom edge of its navigator. */
@@ -186,6 +188,7 @@ export class ModalBottomSheetRoute<T = unknown> extends ModalRoute<T> {
   readonly heightFactor: number | undefined;
   readonly topRadius: number;
   readonly backgroundColor: string | undefined;
+  readonly enableDrag: boolean;
 
   constructor(builder: RouteBuilder, options: ModalBottomSheetOptions = {}) {
     super(builder, options);
@@ -193,6 +196,7 @@ export class ModalBottomSheetRoute<T = unknown> extends ModalRoute<T> {
     this.heightFactor = options.heightFactor === undefined ? undefined : clampFactor(options.heightFactor);
     this.topRadius = options.topRadius ?? 0;
     this.backgroundColor = options.backgroundColor;
+    this.enableDrag = options.enableDrag ?? false;
   }
 }
 

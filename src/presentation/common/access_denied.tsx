@@ -8,6 +8,7 @@ import { SvgIcon, assetUrl } from '../components/svg_icon';
 import { AuthenticationScreen } from '../features/authentication/authentication_screen';
 import { SignUpScreen } from '../features/sign_up/sign_up_screen';
 import { trackScreen } from '../firebase/analytics/firebase_analytics';
+import { ScreenNames } from '../firebase/analytics/screen_names';
 import { navigateToMembershipBenefits } from './linked_pages_utils';
 import './access_denied.css';
 
@@ -33,7 +34,7 @@ function AccessDeniedPanel({ texts }: { texts: PanelTexts }): ReactNode {
     navigateToMembershipBenefits({ navigator: host, s });
   };
   const openSignUp = () => {
-    trackScreen('MembershipSignUp');
+    trackScreen(ScreenNames.membershipSignUp);
     const root = navigator.root;
     close();
     void root.push(new PageRoute(() => <SignUpScreen />));

@@ -56,6 +56,15 @@ describe('MasterDataFormField', () => {
     expect(rows()).toEqual(['Frau']);
   });
 
+  it.each([true, false])('lets no text be selected or copied (searchable: %s)', async (isOptionSearchable) => {
+    const { input } = renderField({ initialValue: herr, isOptionSearchable });
+    act(() => input.focus());
+    input.setSelectionRange(0, 4);
+    fireEvent.select(input);
+    expect([input.selectionStart, input.selectionEnd]).toEqual([4, 4]);
+    expect(fireEvent.contextMenu(input)).toBe(false);
+  });
+
   it('a read-only field always asks without a query', async () => {
     const { input, optionsProvider } = renderField({ isOptionSearchable: false });
     expect(input.readOnly).toBe(true);

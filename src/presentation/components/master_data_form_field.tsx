@@ -265,6 +265,12 @@ export function MasterDataFormField(props: MasterDataFormFieldProps): ReactNode 
             onKeyDown={(event) => {
               if (!keys.onKeyDown(event) && event.key === 'Enter') logic.submit();
             }}
+            // A choice, not a text to copy: a selection shrinks to the caret and no copy menu opens.
+            onSelect={(event) => {
+              const field = event.currentTarget;
+              if (field.selectionStart !== field.selectionEnd) field.setSelectionRange(field.selectionEnd, field.selectionEnd);
+            }}
+            onContextMenu={(event) => event.preventDefault()}
           />
           <span className="form-field-trailing" aria-hidden="true">
             <span className="form-field-icon master-data-form-field-icon" style={dropdownIcon} />

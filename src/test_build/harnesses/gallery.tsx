@@ -35,7 +35,7 @@ import { TagCard } from '../../presentation/components/tag_card';
 import { FollowActionContext, type FollowAction } from '../../presentation/features/follow_button/follow_button';
 import { MediaView } from '../../presentation/features/media/media_view';
 import { PhotoScreen } from '../../presentation/features/photo/photo_screen';
-import { useS } from '../../generated/l10n';
+import { replaceMarkers, useS } from '../../generated/l10n';
 import { Navigator, TabController } from '../../toolkit';
 import './gallery.css';
 
@@ -182,7 +182,7 @@ function Empty(): ReactNode {
         <PageEmptyIndicator />
       </div>
       <div className="gallery-box gallery-box--small-wide">
-        <PageEmptyIndicator text={s.search_noSearchResultFound.replace('[KEYWORD]', 'ein')} highlight="ein" />
+        <PageEmptyIndicator text={replaceMarkers(s.search_noSearchResultFound, { KEYWORD: 'ein' })} highlight="ein" />
       </div>
       <div className="gallery-box gallery-box--small-wide">
         <EmptyScreen />

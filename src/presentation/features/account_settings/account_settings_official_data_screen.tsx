@@ -5,5 +5,5 @@ import { SectionPage } from './section_page';
 
 export function AccountSettingsOfficialDataScreen(): ReactNode {
   const s = useS();
-  return <SectionPage title={s.accountSettings_officialData} section={(callbacks) => <AccountSettingsOfficialDataForm {...callbacks} />} />;
+  return <SectionPage title={s.accountSettings_officialData} keepsKeyboardOnDrag section={(callbacks) => <AccountSettingsOfficialDataForm {...callbacks} />} />;
 }

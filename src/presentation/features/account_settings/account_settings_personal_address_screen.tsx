@@ -5,5 +5,5 @@ import { SectionPage } from './section_page';
 
 export function AccountSettingsPersonalAddressScreen(): ReactNode {
   const s = useS();
-  return <SectionPage title={s.accountSettings_address} alwaysShowLogo={true} section={(callbacks) => <MembershipPersonalDataAddressForm {...callbacks} />} />;
+  return <SectionPage title={s.accountSettings_address} alwaysShowLogo={true} keepsKeyboardOnDrag section={(callbacks) => <MembershipPersonalDataAddressForm {...callbacks} />} />;
 }

@@ -35,6 +35,7 @@ export function showAccountSettingsSaveBottomSheet(navigator: NavigatorState, la
     widthFactor: getModalWidthFactor(window),
     topRadius: 13,
     backgroundColor: 'var(--palette-1)',
+    enableDrag: true,
     label,
   });
 }

@@ -3,6 +3,7 @@ import type { Error } from '../../../domain/error/error';
 import { useS } from '../../../generated/l10n';
 import { ErrorBanner } from '../../common/error_banner';
 import { ErrorMessages } from '../../common/error_messages';
+import { hideKeyboardOnDrag } from '../../components/hide_keyboard';
 import { DisplaySize, useDisplay } from '../../resources/display';
 import { useRoute } from '../../../toolkit';
 import { SettingsPage } from '../profile/settings_page';
@@ -21,9 +22,11 @@ export interface SectionCallbacks {
  * column; a failed look-up shows in a banner until the section next reports its validity. The
  * validity itself blocks nothing: the change notice is sent from the overview.
  */
-export function SectionPage({ title, alwaysShowLogo = false, section }: {
+export function SectionPage({ title, alwaysShowLogo = false, keepsKeyboardOnDrag = false, section }: {
   title: string;
   alwaysShowLogo?: boolean;
+  /** Dragging the list leaves the keyboard open; without it a drag puts the keyboard away. */
+  keepsKeyboardOnDrag?: boolean;
   section: (callbacks: SectionCallbacks) => ReactNode;
 }): ReactNode {
   const s = useS();
@@ -42,7 +45,7 @@ export function SectionPage({ title, alwaysShowLogo = false, section }: {
   return (
     <SettingsPage title={title} embedded={false} elevation={4} showBackgroundLogo={alwaysShowLogo || !dualPane} fill={true}>
       {errorMessage ? <ErrorBanner message={errorMessage} /> : null}
-      <div className="account-settings-section__list">{section(callbacks)}</div>
+      <div className="account-settings-section__list" {...(keepsKeyboardOnDrag ? {} : hideKeyboardOnDrag)}>{section(callbacks)}</div>
     </SettingsPage>
   );
 }

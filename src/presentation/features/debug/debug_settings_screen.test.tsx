@@ -158,13 +158,16 @@ describe('debug settings writes', () => {
     expect(dialogText()).toBeNull();
   });
 
+  // The stored tokens are never shown, so a token field left empty keeps the stored token, as its hint says.
+  const before = new Authentication('u-17', accessToken, refreshToken, null);
   it.each([
-    { typed: { 'User ID': 'u-99', 'Access Token': 'new-access', 'Refresh Token': 'new-refresh' }, stored: ['u-99', 'new-access', 'new-refresh'] },
-    { typed: {}, stored: ['', '', ''] },
-  ])('"Override Authentication" stores the typed texts $stored without expiry, status untouched', async ({ typed, stored }) => {
-    const auth = new FakeAuthenticationRepository(AuthenticationStatus.expired, new Authentication('u-17', accessToken, refreshToken, null));
+    { before, typed: { 'User ID': 'u-99', 'Access Token': 'new-access', 'Refresh Token': 'new-refresh' }, stored: ['u-99', 'new-access', 'new-refresh'] },
+    { before, typed: { 'User ID': '' }, stored: ['', accessToken, refreshToken] },
+    { before, typed: { 'Access Token': 'new-access' }, stored: ['u-17', 'new-access', refreshToken] },
+    { before: null, typed: {}, stored: ['', '', ''] },
+  ])('"Override Authentication" with $typed stores $stored without expiry, status untouched', async ({ before, typed, stored }) => {
+    const auth = new FakeAuthenticationRepository(AuthenticationStatus.expired, before);
     await show(new FakeDebugSettings(), auth);
-    type('User ID', '');
     for (const [label, text] of Object.entries(typed)) type(label, text);
     await press('Override Authentication');
 

@@ -69,8 +69,12 @@ export function DebugSettingsScreen({ embedded }: { embedded: boolean }): ReactN
 
   async function overrideAuthentication(): Promise<void> {
     try {
-      await authenticationRepository.setAuthentication(new Authentication(userId, accessToken, refreshToken, null));
-      setStored({ accessToken: accessToken !== '', refreshToken: refreshToken !== '' });
+      // A token field left empty keeps the stored token: the fields never show it, so empty means untouched.
+      const current = await authenticationRepository.getAuthentication();
+      const access = accessToken !== '' ? accessToken : current?.accessToken ?? '';
+      const refresh = refreshToken !== '' ? refreshToken : current?.refreshToken ?? '';
+      await authenticationRepository.setAuthentication(new Authentication(userId, access, refresh, null));
+      setStored({ accessToken: access !== '', refreshToken: refresh !== '' });
       setAccessToken('');
       setRefreshToken('');
       await showSuccessDialog(rootNavigator, 'Settings updated.');

@@ -11,6 +11,7 @@ import { FilterCategoriesList } from '../../category/filter_categories_list';
 import { PrimaryDivider } from '../../components/primary_divider';
 import { SvgIcon } from '../../components/svg_icon';
 import { trackScreen } from '../../firebase/analytics/firebase_analytics';
+import { ScreenNames } from '../../firebase/analytics/screen_names';
 import { FilterCategoriesBloc } from './filter_categories_bloc';
 import './filter_categories_bottom_sheet.css';
 
@@ -57,7 +58,7 @@ export function FilterCategoriesBottomSheet({ onCategorySelected, onClose }: Fil
  * on tablets, a sheet of 85 % of the window's height on phones.
  */
 FilterCategoriesBottomSheet.show = function show(navigator: NavigatorState, props: FilterCategoriesBottomSheetProps): FilterSheetHandle {
-  trackScreen('SearchFilter');
+  trackScreen(ScreenNames.searchFilter);
   const window = currentWindowSize();
   const root = navigator.root;
   const sheet = () => <FilterCategoriesBottomSheet {...props} />;
@@ -69,7 +70,12 @@ FilterCategoriesBottomSheet.show = function show(navigator: NavigatorState, prop
       </div>
     ));
   } else {
-    route = new ModalBottomSheetRoute<Category>(sheet, { widthFactor: getModalWidthFactor(window), heightFactor: 0.85, topRadius: 13 });
+    route = new ModalBottomSheetRoute<Category>(sheet, {
+      widthFactor: getModalWidthFactor(window),
+      heightFactor: 0.85,
+      topRadius: 13,
+      enableDrag: true,
+    });
   }
   const closed = root.push(route);
   return {

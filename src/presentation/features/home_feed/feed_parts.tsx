@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import type { Article } from '../../../data/articles/entity/article';
-import { useS } from '../../../generated/l10n';
+import { replaceMarkers, useS } from '../../../generated/l10n';
 import { injector } from '../../../injection/injector';
 import { PageRoute, PagingStatus, useNavigator, useStream, type PagingController, type PagingState } from '../../../toolkit';
 import { useBloc } from '../../common/use_bloc';
@@ -64,7 +64,7 @@ export function PagingIndicator({ paging, controller, title, onRefresh }: {
     case PagingStatus.subsequentPageError:
       return <PageErrorIndicator error={paging.error} expand={false} onRetry={() => controller.retry()} />;
     case PagingStatus.noItemsFound:
-      return <PageEmptyIndicator text={s.search_noSearchResultFound.replace('[KEYWORD]', title)} highlight={title} />;
+      return <PageEmptyIndicator text={replaceMarkers(s.search_noSearchResultFound, { KEYWORD: title })} highlight={title} />;
     default:
       return null;
   }

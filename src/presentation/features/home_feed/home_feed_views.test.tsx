@@ -105,10 +105,11 @@ describe('the feed layouts', () => {
     expect(screen.getByTestId('top-articles')).toBeTruthy();
   });
 
-  it('shows the empty state with the feed title and asks for nothing more', async () => {
+  // A title is the service's text and goes into the sentence as it is, "$" signs included.
+  it.each(['Aktuelles', "Tarif $' & $& $$"])('shows the empty state with the feed title %j and asks for nothing more', async (title) => {
     feedAnswers = [page([], { per: 20, total: 0, page: 1 })];
-    await show(<HomeFeedList title="Aktuelles" categoryIDs={['latest']} />);
-    expect(screen.getByText('Aktuelles', { selector: 'strong' }).parentElement?.textContent).toBe('Leider haben wir keine Ergebnisse für "Aktuelles" gefunden');
+    await show(<HomeFeedList title={title} categoryIDs={['latest']} />);
+    expect(screen.getByText(title, { selector: 'strong' }).parentElement?.textContent).toBe(`Leider haben wir keine Ergebnisse für "${title}" gefunden`);
     expect(asked).toEqual([1]);
   });
 

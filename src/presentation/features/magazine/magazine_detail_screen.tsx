@@ -12,6 +12,7 @@ import { PrimaryAppBar } from '../../components/primary_app_bar';
 import { PrimaryTextButton } from '../../components/primary_text_button';
 import { SvgIcon } from '../../components/svg_icon';
 import { AnalyticsCategory, trackScreen, trackView } from '../../firebase/analytics/firebase_analytics';
+import { ScreenNames } from '../../firebase/analytics/screen_names';
 import { PagePicker } from './page_picker';
 import { PdfController } from './pdf_controller';
 import type { PdfDocumentViewProps, ScrollAxis } from './pdf_document_view';
@@ -65,7 +66,7 @@ export function MagazineDetailScreen({ magazineDetails }: MagazineDetailScreenPr
   useEffect(() => {
     if (tracked.current) return;
     tracked.current = true;
-    trackScreen('Magazine');
+    trackScreen(ScreenNames.magazine);
     trackView(AnalyticsCategory.magazines, String(magazineDetails.magazine.id ?? ''), label);
   }, [magazineDetails, label]);
 

@@ -15,6 +15,7 @@ import { AppBarTitle } from '../../components/app_bar_title';
 import { PrimaryAppBar } from '../../components/primary_app_bar';
 import { RetryLoadingContent } from '../../components/retry_loading_content';
 import { AnalyticsCategory, trackScreen, trackView } from '../../firebase/analytics/firebase_analytics';
+import { ScreenNames } from '../../firebase/analytics/screen_names';
 import { PullToRefresh, type PullTouch } from '../home_feed/pull_to_refresh';
 import { PageBloc } from './page_bloc';
 import { PageDocument } from './page_document_view';
@@ -54,7 +55,7 @@ export function ForYouPageScreen(props: ForYouPageScreenProps): ReactNode {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    trackScreen('Page');
+    trackScreen(ScreenNames.page);
     trackView(AnalyticsCategory.pages, String(page.id ?? ''), page.title ?? '');
     void bloc.getPageDetail(page);
   }, [bloc, page]);

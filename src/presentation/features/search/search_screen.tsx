@@ -11,6 +11,7 @@ import { PrimaryTabBar } from '../../components/primary_tab_bar';
 import { SearchBarWidget } from '../../components/search_bar';
 import { SvgIcon } from '../../components/svg_icon';
 import { trackScreen } from '../../firebase/analytics/firebase_analytics';
+import { ScreenNames } from '../../firebase/analytics/screen_names';
 import { FilterCategoriesBottomSheet } from '../filter_categories/filter_categories_bottom_sheet';
 import { SearchCategories } from '../search_categories/search_categories';
 import { SearchResults } from '../search_results/search_results';
@@ -95,7 +96,7 @@ export function SearchScreen(): ReactNode {
   useEffect(() => {
     if (tracked.current) return;
     tracked.current = true;
-    trackScreen('Search');
+    trackScreen(ScreenNames.search);
   }, []);
 
   const view = searchView(query, showCategories, category);

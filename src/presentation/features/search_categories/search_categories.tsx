@@ -7,6 +7,7 @@ import { PageRoute, useNavigator, useStream } from '../../../toolkit';
 import { useBloc } from '../../common/use_bloc';
 import { CategoriesList } from '../../category/categories_list';
 import { trackScreen } from '../../firebase/analytics/firebase_analytics';
+import { ScreenNames } from '../../firebase/analytics/screen_names';
 import { DisplaySize, useDisplay } from '../../resources/display';
 import { SearchCategoriesBloc } from './search_categories_bloc';
 import { SearchCategoriesDetailScreen } from './search_categories_detail_screen';
@@ -22,7 +23,7 @@ export function SearchCategories(): ReactNode {
   const phone = useDisplay().displaySize <= DisplaySize.small;
 
   const openCategory = (category: Category) => {
-    trackScreen('SearchResults');
+    trackScreen(ScreenNames.searchResults);
     const categoryIds = category.id ? [category.id] : [];
     void navigator.push(new PageRoute(() => <SearchCategoriesDetailScreen title={category.title ?? ''} categoryIds={categoryIds} />));
   };

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Article } from '../../../data/articles/entity/article';
 import type { ArticleType } from '../../../data/articles/entity/article_type';
-import { useS } from '../../../generated/l10n';
+import { replaceMarkers, useS } from '../../../generated/l10n';
 import { injector } from '../../../injection/injector';
 import { PageRoute, PagingController, PagingStatus, useNavigator, useStream } from '../../../toolkit';
 import { useBloc } from '../../common/use_bloc';
@@ -83,7 +83,7 @@ export function SearchResults({ articleType, searchQuery, categoryId, active }: 
       content = <PageErrorIndicator error={paging.error} onRetry={() => controller.refresh()} expand />;
       break;
     case PagingStatus.noItemsFound:
-      content = <PageEmptyIndicator text={s.search_noSearchResultFound.replace('[KEYWORD]', searchQuery)} highlight={searchQuery} />;
+      content = <PageEmptyIndicator text={replaceMarkers(s.search_noSearchResultFound, { KEYWORD: searchQuery })} highlight={searchQuery} />;
       break;
     default:
       content = (

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useS } from '../../../generated/l10n';
 import { ErrorBanner } from '../../common/error_banner';
+import { hideKeyboardOnDrag as hideKeyboardOnDragHandlers } from '../../components/hide_keyboard';
 import { AppBarTitle } from '../../components/app_bar_title';
 import { PrimaryAppBar } from '../../components/primary_app_bar';
 import { PrimaryButton } from '../../components/primary_button';
@@ -27,11 +28,6 @@ export interface SignUpMembershipStepFrameProps {
   label: string;
 }
 
-function hideKeyboard(): void {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) focused.blur();
-}
-
 /** What every application step shares: app bar, side margins, error banner, list and bottom button. */
 export function SignUpMembershipStepFrame(props: SignUpMembershipStepFrameProps): ReactNode {
   const { children, footer, errorMessage, hideKeyboardOnDrag = false, fixed = false, horizontalPadding, cover, label } = props;
@@ -45,8 +41,7 @@ export function SignUpMembershipStepFrame(props: SignUpMembershipStepFrameProps)
         {errorMessage ? <ErrorBanner message={errorMessage} /> : null}
         <div
           className={fixed ? 'sign-up-step__column' : 'sign-up-step__list'}
-          onTouchMove={hideKeyboardOnDrag ? hideKeyboard : undefined}
-          onWheel={hideKeyboardOnDrag ? hideKeyboard : undefined}
+          {...(hideKeyboardOnDrag ? hideKeyboardOnDragHandlers : {})}
         >
           <div className="sign-up-step__content">{children}</div>
           {footer !== undefined && <div className="sign-up-step__footer">{footer}</div>}

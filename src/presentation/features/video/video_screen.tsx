@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { Article } from '../../../data/articles/entity/article';
 import { useIsDualPaneLayout } from '../../../extensions/context_extensions';
-import { useS } from '../../../generated/l10n';
+import { replaceMarkers, useS } from '../../../generated/l10n';
 import { injector } from '../../../injection/injector';
 import { PageRoute, PagingController, useNavigator, useStream } from '../../../toolkit';
 import { useBloc } from '../../common/use_bloc';
@@ -51,7 +51,7 @@ export function VideoScreen(): ReactNode {
           <PagedListView
             controller={controller}
             item={entry}
-            emptyText={s.search_noSearchResultFound.replace('[KEYWORD]', title)}
+            emptyText={replaceMarkers(s.search_noSearchResultFound, { KEYWORD: title })}
             emptyHighlight={title}
             className="video-screen__scroll"
           />
