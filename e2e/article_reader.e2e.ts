@@ -293,7 +293,7 @@ test.describe('content that tries to act by itself', () => {
     await signInAsMember(page);
     await page.goto('/harness.html?name=article_reader');
     const own = origin(page);
-    const redirect = `${own}/weiterleitung?ziel=${encodeURIComponent(`${own}${loginPath}`)}`;
+    const redirect = `${own}/weiterleitung?ziel=${own}${loginPath}`;
     await serveBody(page, `<p><a href="${redirect}">Weiterleitung</a> <a href="${own}${loginPath}">Mitgliederbereich</a></p>`);
     await page.getByRole('button', { name: 'Artikel 1001' }).click();
     const frame = top(page);
