@@ -57,6 +57,19 @@ test.describe('the article reader', () => {
     await expect(top(page).getByRole('heading', { name: 'Bundesvorstand wählt neue Doppelspitze' })).toBeVisible();
   });
 
+  test('reports the page loaded only once every picture of it has loaded, those far down included', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    const finished = page.waitForEvent('console', (line) => line.text().includes('OnPageFinished'));
+    const frame = await open(page, 'Artikel 1001', 'Bundesvorstand wählt neue Doppelspitze');
+    await finished;
+    const pictures = await frame.locator('img').evaluateAll((images) => images.map((image) => ({
+      below: image.getBoundingClientRect().top > window.innerHeight,
+      loaded: (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0,
+    })));
+    expect(pictures.filter((picture) => picture.below).length).toBeGreaterThan(0);
+    expect(pictures.every((picture) => picture.loaded)).toBe(true);
+  });
+
   test('the share action hands the share link to the share sheet', async ({ page, baseURL }) => {
     await open(page, 'Artikel 1001', 'Bundesvorstand wählt neue Doppelspitze');
     await page.getByRole('button', { name: 'Teilen' }).click();
@@ -182,8 +195,7 @@ for (const [size, viewport] of Object.entries(SIZES)) {
       for (const [name, label, heading] of ITEMS) {
         const frame = await open(page, label, heading);
         await expect(frame.locator('#html-article-list').first()).toBeVisible();
-        // The page reports itself loaded before the shot, so that fonts and pictures are in; the
-        // pictures further down load only as they near the screen, so those in view are awaited.
+        // The pictures in view are in before the shot.
         await expect.poll(() => frame.locator('img').evaluateAll((images) => images.every((image) => {
           const box = image.getBoundingClientRect();
           const inView = box.bottom > 0 && box.top < window.innerHeight && box.right > 0 && box.left < window.innerWidth;
