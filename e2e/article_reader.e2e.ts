@@ -301,19 +301,32 @@ test.describe('content that tries to act by itself', () => {
     await expect(frame.getByRole('heading', { name: HEADING })).toBeVisible();
   });
 
-  test('a signed-in member\'s token goes only to links whose path is the members area\'s login', async ({ page }) => {
+  test('a signed-in member\'s token goes only to links whose path is the members area\'s login, from the reader and from a page', async ({ page }) => {
     await signInAsMember(page);
     await page.goto('/harness.html?name=article_reader');
     const own = origin(page);
     const redirect = `${own}/weiterleitung?ziel=${own}${loginPath}`;
-    await serveBody(page, `<p><a href="${redirect}">Weiterleitung</a> <a href="${own}${loginPath}">Mitgliederbereich</a></p>`);
+    // Two of the service's pages that lead outside, to these same addresses.
+    for (const [id, externalLink] of [[720, redirect], [721, `${own}${loginPath}`]] as const) {
+      await page.route(`**/api/v1/pages/${id}`, async (route) => {
+        const answer = (await (await route.fetch()).json()) as { data: Record<string, unknown> };
+        await route.fulfill({ json: { data: { ...answer.data, externalLink } } });
+      });
+    }
+    await serveBody(page, `<p><a href="${redirect}">Weiterleitung</a> <a href="${own}${loginPath}">Mitgliederbereich</a></p>`
+      + '<p><a href="zelvo://pages?id=720">Seite mit Weiterleitung</a> <a href="zelvo://pages?id=721">Seite zum Mitgliederbereich</a></p>');
     await page.getByRole('button', { name: 'Artikel 1001' }).click();
     const frame = top(page);
-    await frame.getByRole('link', { name: 'Weiterleitung' }).click();
-    await expect.poll(async () => (await outsideRecords(page)).opened).toEqual([redirect]);
-    await frame.getByRole('link', { name: 'Mitgliederbereich' }).click();
-    await expect.poll(async () => (await outsideRecords(page)).opened).toHaveLength(2);
-    const [, login] = (await outsideRecords(page)).opened;
-    expect(login).toMatch(new RegExp(`^${own}${loginPath}\\?access_token=[^&]+$`));
+    const withToken = new RegExp(`^${own}${loginPath}\\?access_token=[^&]+$`);
+    const opened = async () => (await outsideRecords(page)).opened;
+    for (const [step, [link, expected]] of ([['Weiterleitung', redirect], ['Mitgliederbereich', withToken], ['Seite mit Weiterleitung', redirect], ['Seite zum Mitgliederbereich', withToken]] as const).entries()) {
+      await frame.getByRole('link', { name: link, exact: true }).click();
+      await expect.poll(async () => (await opened()).length).toBe(step + 1);
+      const address = (await opened())[step];
+      if (typeof expected === 'string') expect(address).toBe(expected);
+      else expect(address).toMatch(expected);
+      // The page of an outside address closes itself: back at the reader.
+      await expect(frame.getByRole('heading', { name: HEADING })).toBeVisible();
+    }
   });
 });
