@@ -283,13 +283,18 @@ test.describe('the page is kept apart from the app', () => {
 
   test('a page that navigates itself gets the article back once, then shows the error display', async ({ page }) => {
     const frame = await openHarness(page);
-    // As a script of the page would; the page's own policy lets none of the content's run.
-    const leave = async () => (await articleFrame(page)).evaluate(() => void (location.href = 'data:text/html,<h1>Woanders</h1>'));
-    await leave();
+    // As a script of the page would, once the page has loaded; the page's own policy lets none of the content's run.
+    const leave = async (loads: number) => {
+      await expect.poll(async () => (await readTrace(page)).finishedMessages.length).toBe(loads);
+      await (await articleFrame(page)).evaluate(() => void (location.href = 'data:text/html,<h1>Woanders</h1>'));
+    };
+    await leave(1);
+    // The template again, as a new load of the page.
+    await expect.poll(async () => (await readTrace(page)).finishedMessages.length).toBe(2);
     await expect(frame.getByRole('heading', { name: 'Fortbildung im Frühjahr' })).toBeVisible();
     await expect(frame.getByRole('heading', { name: 'Woanders' })).toHaveCount(0);
     expect((await readTrace(page)).failures).toBe(0);
-    await leave();
+    await leave(2);
     await expect(page.getByText('Hier ist etwas schiefgelaufen. Bitte versuchen Sie es später noch einmal.')).toBeVisible();
     await expect(page.locator(FRAME)).toHaveCount(0);
     expect((await readTrace(page)).failures).toBe(1);
