@@ -264,16 +264,43 @@ test.describe('the page is kept apart from the app', () => {
     expect((await readTrace(page)).callbacks).toHaveLength(1);
   });
 
-  test('a page that navigates itself gets the article back', async ({ page }) => {
-    const frame = await openHarness(page);
+  test('a navigation the page passes off as a tap opens nothing outside when the user did not tap', async ({ page }) => {
+    await openHarness(page);
+    await expect.poll(async () => (await readTrace(page)).callbacks.length).toBe(1);
     const article = await articleFrame(page);
-    // Even when the page defeats the interception of its navigations.
-    await article.evaluate(() => {
-      Event.prototype.preventDefault = () => {};
-      location.href = 'data:text/html,<h1>Woanders</h1>';
-    });
+    // Playwright's evaluation counts as a user's gesture: the messages go once that has passed.
+    await article.evaluate(() => setTimeout(() => {
+      const load = document.documentElement.getAttribute('data-load');
+      for (const value of ['https://outside.example/', 'tel:+4930999']) parent.postMessage({ zelvo: 'navigate', load, value, tap: true }, '*');
+      parent.postMessage({ zelvo: 'navigate', load, value: 'zelvo://popup?text=Nur%20ein%20Hinweis', tap: false }, '*');
+    }, 5500));
+    // Nothing that looks into the page meanwhile: that would count as a gesture as well.
+    await page.waitForTimeout(6500);
+    // A screen of the app may still open; its dialog shows after the outside addresses were refused.
+    await expect(page.getByRole('dialog').getByText('Nur ein Hinweis')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __zelvoTest: { externalOpener: { opened: string[] } } }).__zelvoTest.externalOpener.opened)).toEqual([]);
+  });
+
+  test('a page that navigates itself gets the article back once, then shows the error display', async ({ page }) => {
+    const frame = await openHarness(page);
+    // As a script of the page would, once the page has loaded; the page's own policy lets none of the content's run.
+    const leave = async (loads: number) => {
+      await expect.poll(async () => (await readTrace(page)).finishedMessages.length).toBe(loads);
+      await (await articleFrame(page)).evaluate(() => void (location.href = 'data:text/html,<h1>Woanders</h1>'));
+    };
+    await leave(1);
+    // The template again, as a new load of the page.
+    await expect.poll(async () => (await readTrace(page)).finishedMessages.length).toBe(2);
     await expect(frame.getByRole('heading', { name: 'Fortbildung im Frühjahr' })).toBeVisible();
     await expect(frame.getByRole('heading', { name: 'Woanders' })).toHaveCount(0);
+    expect((await readTrace(page)).failures).toBe(0);
+    await leave(2);
+    await expect(page.getByText('Hier ist etwas schiefgelaufen. Bitte versuchen Sie es später noch einmal.')).toBeVisible();
+    await expect(page.locator(FRAME)).toHaveCount(0);
+    expect((await readTrace(page)).failures).toBe(1);
+    // A new try is the user's: the article is shown again.
+    await page.getByRole('button', { name: 'Nochmal versuchen' }).click();
+    await expect(page.frameLocator(FRAME).first().getByRole('heading', { name: 'Fortbildung im Frühjahr' })).toBeVisible();
   });
 });
 

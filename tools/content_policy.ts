@@ -1,9 +1,9 @@
 // The Content-Security-Policy of the app's pages, filled in at build time (vite.config.ts).
-// The article frame inherits it: its fixed inline scripts are allowed by their hashes, its
-// libraries are files of the app ('self'), Flickity comes only from its pinned address, and the
-// players only from YouTube and Vimeo.
+// The article frame inherits it, on top of its own (html_content.ts): both must allow the page's
+// fixed inline scripts (by their hashes), its libraries (files of the app, 'self') and Flickity's
+// pinned address. The players' hosts are frames only; no script of theirs runs anywhere.
 import { createHash } from 'node:crypto';
-import { BOOTSTRAP_SCRIPT, FLICKITY, TEMPLATE_SCRIPTS } from '../src/presentation/common/html_page_scripts';
+import { BOOTSTRAP_SCRIPT, FLICKITY, PLAYER_FRAME_HOSTS, TEMPLATE_SCRIPTS } from '../src/presentation/common/html_page_scripts';
 
 export const POLICY_PLACEHOLDER = '__CONTENT_SECURITY_POLICY__';
 
@@ -16,9 +16,6 @@ export function articlePageScriptHashes(): string[] {
   return [BOOTSTRAP_SCRIPT, ...TEMPLATE_SCRIPTS].map(sha256);
 }
 
-const YOUTUBE = ['https://www.youtube.com', 'https://www.youtube-nocookie.com'];
-const YOUTUBE_SCRIPTS = ['https://www.youtube.com', 'https://s.ytimg.com'];
-const VIMEO = 'https://player.vimeo.com';
 // Error reporting (Bugsnag) and the browser build's Firebase.
 const REPORTING = [
   'https://*.bugsnag.com', 'https://*.googleapis.com', 'https://*.google-analytics.com', 'https://*.analytics.google.com',
@@ -35,7 +32,8 @@ export function contentSecurityPolicy({ apiHosts }: PolicySettings): string {
   const api = apiHosts.map((host) => host?.trim()).filter((host): host is string => !!host).map((host) => `https://${host}`);
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
-    'script-src': ["'self'", ...articlePageScriptHashes(), FLICKITY.script, ...YOUTUBE_SCRIPTS, VIMEO, 'https://www.googletagmanager.com'],
+    // The tag manager: the browser build's Firebase Analytics loads its script from there.
+    'script-src': ["'self'", ...articlePageScriptHashes(), FLICKITY.script, 'https://www.googletagmanager.com'],
     // Inline styles: the article page's palette and text scale, and the service's own markup.
     'style-src': ["'self'", "'unsafe-inline'", FLICKITY.styleSheet],
     'font-src': ["'self'", 'data:'],
@@ -43,7 +41,7 @@ export function contentSecurityPolicy({ apiHosts }: PolicySettings): string {
     'img-src': ["'self'", 'data:', 'blob:', 'https:'],
     'media-src': ["'self'", 'data:', 'blob:', 'https:'],
     'connect-src': ["'self'", ...api, ...REPORTING],
-    'frame-src': ["'self'", 'data:', ...YOUTUBE, VIMEO],
+    'frame-src': ["'self'", 'data:', ...PLAYER_FRAME_HOSTS],
     'worker-src': ["'self'", 'blob:'],
     'object-src': ["'none'"],
     'base-uri': ["'none'"],

@@ -6,6 +6,7 @@ export const testPageResources: PageResources = {
   plyrStyleUrl: 'https://localhost/static/plyr-3.css',
   plyrSprite: '<svg id="sprite"></svg>',
   splideScriptUrl: 'https://localhost/static/splide.min-2.js',
-  splideStyle: '/* splide style */',
+  splideStyleUrl: 'https://localhost/static/splide.min-5.css',
   robotoStyleUrl: 'https://localhost/static/roboto-4.css',
+  scriptHashes: ["'sha256-bootstrap'", "'sha256-players'"],
 };

@@ -2,8 +2,12 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { patchPlyrSource } from '../../src/presentation/common/html_page_scripts';
+import { articlePageScriptHashes } from '../content_policy';
 
-/** The module that names the article page's files: `plyrScriptUrl`, `splideScriptUrl`, `plyrStyleUrl`, `robotoStyleUrl`. */
+/**
+ * The module that names the article page's files (`plyrScriptUrl`, `splideScriptUrl`, `plyrStyleUrl`,
+ * `splideStyleUrl`, `robotoStyleUrl`) and the policy hashes of its inline scripts (`scriptHashes`).
+ */
 export const ARTICLE_PAGE_FILES = 'virtual:article-page-files';
 const RESOLVED = `\0${ARTICLE_PAGE_FILES}`;
 const DEV_PATH = '/@zelvo-article-page/';
@@ -25,6 +29,7 @@ const FILES = {
   plyrScriptUrl: { name: 'plyr.min.js', type: 'text/javascript', source: () => patchPlyrSource(packageFile('plyr/dist/plyr.min.js').toString('utf8')) },
   splideScriptUrl: { name: 'splide.min.js', type: 'text/javascript', source: () => packageFile('@splidejs/splide/dist/js/splide.min.js').toString('utf8') },
   plyrStyleUrl: { name: 'plyr.css', type: 'text/css', source: () => packageFile('plyr/dist/plyr.css').toString('utf8') },
+  splideStyleUrl: { name: 'splide.min.css', type: 'text/css', source: () => packageFile('@splidejs/splide/dist/css/splide.min.css').toString('utf8') },
   robotoStyleUrl: { name: 'roboto.css', type: 'text/css', source: robotoStyle },
 } as const;
 
@@ -32,7 +37,8 @@ const FILES = {
  * The article page's libraries and web font as files of the app itself, so that every article's
  * page names them by address instead of carrying them inline: the page stays small, its first
  * paint does not wait for the libraries, and the inherited Content-Security-Policy allows them
- * as the app's own ('self'). Plyr's script is written with its opaque-origin patch applied.
+ * as the app's own ('self'), and the page's own policy names them. Plyr's script is written with
+ * its opaque-origin patch applied.
  */
 export function articlePageFiles(): Plugin {
   let serving = false;
@@ -61,6 +67,7 @@ export function articlePageFiles(): Plugin {
           : `import.meta.ROLLUP_FILE_URL_${this.emitFile({ type: 'asset', name: file.name, source: file.source() })}`;
         return `export const ${exported} = new URL(${path}, location.href).href;`;
       });
+      lines.push(`export const scriptHashes = ${JSON.stringify(articlePageScriptHashes())};`);
       return lines.join('\n');
     },
   };

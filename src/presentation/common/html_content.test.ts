@@ -70,6 +70,37 @@ describe('the page template', () => {
     expect(splide).toBeLessThan(page.indexOf('new Plyr('));
   });
 
+  it('heads the page with its viewport, its policy and bootstrap, then the style sheets and rules in their order', () => {
+    const page = buildDocument('<img src="https://img.example/a.jpg">', context());
+    const order = [
+      '<meta name="viewport" content="width=device-width, initial-scale=1.0" charset="utf-8">',
+      '<meta http-equiv="Content-Security-Policy"',
+      '<script>(function () {',
+      '<link rel="stylesheet" href="https://localhost/static/plyr-3.css">',
+      '<link rel="stylesheet" href="https://unpkg.com/flickity@2.3.0/dist/flickity.min.css"',
+      '<link rel="preconnect" href="https://localhost">',
+      '<link rel="stylesheet" href="https://localhost/static/roboto-4.css">',
+      '<link rel="stylesheet" href="https://localhost/static/splide.min-5.css">',
+      '<style type="text/css">',
+      '</head><body><div><img src="https://img.example/a.jpg"></div>',
+    ].map((part) => page.indexOf(part));
+    expect(order).not.toContain(-1);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+    // Every picture loads with the page, so that the page reports itself loaded only once they are in.
+    expect(page).not.toContain('loading=');
+  });
+
+  it('allows scripts only by its own hashes, its two library files and Flickity\'s pinned address, and players only as frames', () => {
+    const page = buildDocument('', context());
+    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/.exec(page)![1].replace(/&quot;/g, '"');
+    expect(policy.split('; ')).toEqual([
+      "script-src 'sha256-bootstrap' 'sha256-players' https://unpkg.com/flickity@2.3.0/dist/flickity.pkgd.min.js https://localhost/static/plyr.min-1.js https://localhost/static/splide.min-2.js",
+      "object-src 'none'",
+      "base-uri 'none'",
+      'frame-src https://localhost https://www.youtube.com https://www.youtube-nocookie.com https://player.vimeo.com',
+    ]);
+  });
+
   it('keeps the per-load values out of the scripts, in attributes the page cannot break out of', () => {
     const page = buildDocument('', context({ appOrigin: 'https://a"b', loadToken: '<x>' }));
     expect(page).toContain('<html data-app-origin="https://a&quot;b" data-load="&lt;x>">');
@@ -128,13 +159,15 @@ describe('applyGalleryCorrection', () => {
     expect(corrected.match(/class="gallery-wrapper"/g)).toHaveLength(2);
   });
 
-  it('leaves the pictures\' loading to the browser unless asked, and then defers only those without a mode of their own', () => {
-    const fragment = `<img src="/a.jpg"><img src="/b.jpg" loading="eager"><div class="gallery js-flickity">${cell(1)}</div>`;
-    expect(applyGalleryCorrection(fragment)).not.toContain('loading="lazy"');
-    const deferred = applyGalleryCorrection(fragment, { lazyPictures: true });
-    expect(deferred.match(/<img [^>]*>/g)).toEqual(['<img src="/a.jpg" loading="lazy">', '<img src="/b.jpg" loading="eager">', '<img src="/b1.jpg" loading="lazy">']);
-    // The page's text lays out before its pictures are fetched.
-    expect(decode(HtmlContent.htmlContent(fragment, context()))).toContain(`<div>${deferred}</div>`);
+  it.each([
+    ['a refresh to another address', '<p>x</p><meta http-equiv="Refresh" content="3; URL=\'https://outside.example/a?b=1\'">', '<meta data-refresh-after="3" data-refresh-to="https://outside.example/a?b=1">'],
+    ['a refresh of the page itself', '<p>x</p><meta http-equiv="refresh" content="0">', '<meta data-refresh-after="0">'],
+    ['a target without "url="', '<p>x</p><meta http-equiv="refresh" content="1, zelvo://pages?id=635">', '<meta data-refresh-after="1" data-refresh-to="zelvo://pages?id=635">'],
+    ['a content that is no refresh', '<p>x</p><meta http-equiv="refresh" content="soon">', '<meta>'],
+    ['a second refresh, which never counts', '<p>x</p><meta http-equiv="refresh" content="5"><meta http-equiv="refresh" content="0;url=tel:1">', '<meta data-refresh-after="5"><meta>'],
+  ])('holds %s for the page to hand to the app, when asked', (_name, fragment, held) => {
+    expect(applyGalleryCorrection(fragment, { holdRefresh: true })).toBe(`<p>x</p>${held}`);
+    expect(applyGalleryCorrection(fragment)).toBe(fragment);
   });
 
   it('adds the carousel options after a class ending in js-flickity only, never inside text', () => {

@@ -1,7 +1,7 @@
 import { formatDouble, toCssString, withOpacity } from '../../extensions/color_extensions';
 import type { AppColors } from '../resources/colors';
 import { applyGalleryCorrection } from './html_utils';
-import { BOOTSTRAP_SCRIPT, FLICKITY, TEMPLATE_SCRIPTS } from './html_page_scripts';
+import { BOOTSTRAP_SCRIPT, FLICKITY, PLAYER_FRAME_HOSTS, TEMPLATE_SCRIPTS } from './html_page_scripts';
 
 /** The libraries and the web font of the page, from the app's own files. */
 export interface PageResources {
@@ -13,9 +13,12 @@ export interface PageResources {
   readonly plyrSprite: string;
   /** The absolute address of Splide's script among the app's files. */
   readonly splideScriptUrl: string;
-  readonly splideStyle: string;
+  /** The absolute address of Splide's style sheet among the app's files. */
+  readonly splideStyleUrl: string;
   /** The absolute address of the style sheet with the @font-face rules of Roboto 400 and 700, the font files inside. */
   readonly robotoStyleUrl: string;
+  /** The Content-Security-Policy sources of the page's own inline scripts ('sha256-…'), worked out by the build. */
+  readonly scriptHashes: readonly string[];
 }
 
 /** What the page takes from where it is shown. */
@@ -93,7 +96,24 @@ a { color: ${c(4)}; }
 }
 
 const script = (text: string) => `<script>${rawText(text, 'script')}</script>`;
-const style = (text: string) => `<style>${rawText(text, 'style')}</style>`;
+const sheet = (href: string) => `<link rel="stylesheet" href="${attribute(href)}">`;
+
+/**
+ * The page's own policy, on top of the one a web view may pass on from the app's page: scripts
+ * only by the hashes of the page's inline scripts, its two library files and Flickity's pinned
+ * address, so that no script of the content runs (nor one the app's origin would serve, such
+ * as the native HTTP proxy's); players only as frames.
+ */
+function pagePolicy(resources: PageResources): string {
+  const appFiles = new URL(resources.robotoStyleUrl).origin;
+  return [
+    `script-src ${[...resources.scriptHashes, FLICKITY.script, resources.plyrScriptUrl, resources.splideScriptUrl].join(' ')}`,
+    "object-src 'none'",
+    "base-uri 'none'",
+    // The app's origin for the players of its local test service.
+    `frame-src ${[appFiles, ...PLAYER_FRAME_HOSTS].join(' ')}`,
+  ].join('; ');
+}
 
 // The page in the parts that vary apart: per load, per palette and text scale, per fragment,
 // and the fixed rest, which only the resources decide.
@@ -101,13 +121,19 @@ function opening(context: HtmlContentContext): string {
   return '<!DOCTYPE html>' + `<html data-app-origin="${attribute(context.appOrigin)}" data-load="${attribute(context.loadToken)}">`;
 }
 
+// The policy comes before anything it governs, and the bootstrap before the style sheets, so
+// that it does not wait for them.
 function fixedHead(resources: PageResources): string {
   return (
     '<head>' +
     '<meta name="viewport" content="width=device-width, initial-scale=1.0" charset="utf-8">' +
+    `<meta http-equiv="Content-Security-Policy" content="${attribute(pagePolicy(resources))}">` +
     script(BOOTSTRAP_SCRIPT) +
+    sheet(resources.plyrStyleUrl) +
     `<link rel="stylesheet" href="${FLICKITY.styleSheet}" integrity="${FLICKITY.styleSheetIntegrity}" crossorigin="anonymous">` +
-    style(resources.splideStyle)
+    `<link rel="preconnect" href="${attribute(new URL(resources.robotoStyleUrl).origin)}">` +
+    sheet(resources.robotoStyleUrl) +
+    sheet(resources.splideStyleUrl)
   );
 }
 
@@ -115,17 +141,10 @@ function paletteStyle(colors: AppColors, textScale: number): string {
   return `<style type="text/css">${rawText(styleRules(colors, textScale), 'style')}</style></head><body><div>`;
 }
 
-// The libraries come after the content, so that the content is painted before they are fetched
-// and compiled; the page's own scripts run after them, in document order. Plyr's style sheet
-// styles only the players' own classes, which its script makes, and a script waits for the style
-// sheets before it. The text is shown in the fallback face until Roboto is in (font-display swap;
-// on Android the fallback is Roboto itself).
+// Plyr's icons stay in the page, so that its players fetch nothing.
 function fixedTail(resources: PageResources): string {
-  const sheet = (href: string) => `<link rel="stylesheet" href="${attribute(href)}">`;
   return (
     `</div><div hidden aria-hidden="true">${resources.plyrSprite}</div>` +
-    sheet(resources.robotoStyleUrl) +
-    sheet(resources.plyrStyleUrl) +
     '</body>' +
     `<script src="${FLICKITY.script}" integrity="${FLICKITY.scriptIntegrity}" crossorigin="anonymous"></script>` +
     `<script src="${attribute(resources.plyrScriptUrl)}"></script>` +
@@ -135,7 +154,7 @@ function fixedTail(resources: PageResources): string {
   );
 }
 
-const correctedBody = (fragment: string) => removeTextmediaWrapper(applyGalleryCorrection(fragment, { lazyPictures: true }));
+const correctedBody = (fragment: string) => removeTextmediaWrapper(applyGalleryCorrection(fragment, { holdRefresh: true }));
 
 /** The whole page around a fragment, as text. */
 export function buildDocument(fragment: string, context: HtmlContentContext): string {

@@ -14,13 +14,21 @@ export const FLICKITY = {
 /** The Plyr project's address: the YouTube referrer of its players, and the mark of their requests. */
 export const PLYR_WEB_ADDRESS = 'https://plyr.io';
 
+/** The hosts whose players the page embeds as frames (never as scripts). */
+export const PLAYER_FRAME_HOSTS: readonly string[] = ['https://www.youtube.com', 'https://www.youtube-nocookie.com', 'https://player.vimeo.com'];
+
+/** Marks a refresh of the content's markup that the page hands to the app instead of following it. */
+export const HELD_REFRESH_AFTER = 'data-refresh-after';
+export const HELD_REFRESH_TO = 'data-refresh-to';
+
 /**
  * Runs first in the page. The page's origin is opaque, so it cannot reach the app; everything it
  * may tell the app goes through `parent.postMessage` to the app's origin, tagged with the load it
- * belongs to: the "PrimaryWebView" channel, every navigation it starts (link taps, `window.open`,
- * scripts that change the location), resources that failed to load, and the phase and height of
- * a single-finger touch that starts with the page at its top, for the app's pull-to-refresh
- * (passive listeners: the page scrolls as before).
+ * belongs to: the "PrimaryWebView" channel, every navigation it starts (link and image-map taps,
+ * `window.open`, the content's refresh once the page has loaded), resources that failed to load,
+ * and the phase and height of a single-finger touch that starts with the page at its top, for the
+ * app's pull-to-refresh (passive listeners: the page scrolls as before). A navigation says whether
+ * a tap started it; the app checks that against its own record of the user's activity.
  */
 export const BOOTSTRAP_SCRIPT = `(function () {
   var root = document.documentElement;
@@ -31,31 +39,31 @@ export const BOOTSTRAP_SCRIPT = `(function () {
   };
   var channel = Object.freeze({ postMessage: function (text) { send('channel', text); } });
   Object.defineProperty(window, 'PrimaryWebView', { value: channel, writable: false, configurable: false });
-  var route = function (address) {
+  var route = function (address, tap) {
     var absolute;
     try { absolute = new URL(String(address), document.baseURI).href; } catch (e) { absolute = String(address); }
-    send('navigate', absolute);
+    try { parent.postMessage({ zelvo: 'navigate', load: load, value: absolute, tap: tap === true }, origin); } catch (e) {}
   };
+  var activated = function () { return !!(navigator.userActivation && navigator.userActivation.isActive); };
   window.open = function (address) {
-    if (address !== undefined && address !== null && String(address) !== '') route(address);
+    if (address !== undefined && address !== null && String(address) !== '') route(address, activated());
     return null;
   };
   window.addEventListener('click', function (event) {
     var target = event.target;
-    var link = target && target.closest ? target.closest('a[href]') : null;
+    var link = target && target.closest ? target.closest('a[href], area[href]') : null;
     if (!link) return;
     var href = link.getAttribute('href') || '';
     if (href.charAt(0) === '#') return;
     event.preventDefault();
-    route(href);
+    route(href, event.isTrusted);
   }, true);
-  if (window.navigation && window.navigation.addEventListener) {
-    window.navigation.addEventListener('navigate', function (event) {
-      if (event.hashChange || !event.cancelable) return;
-      event.preventDefault();
-      route(event.destination.url);
-    });
-  }
+  window.addEventListener('load', function () {
+    var refresh = document.querySelector('meta[${HELD_REFRESH_AFTER}]');
+    if (!refresh) return;
+    var seconds = Number(refresh.getAttribute('${HELD_REFRESH_AFTER}'));
+    setTimeout(function () { route(refresh.getAttribute('${HELD_REFRESH_TO}') || location.href, false); }, seconds * 1000);
+  });
   window.addEventListener('error', function (event) {
     var element = event.target;
     if (element && element !== window && element.tagName) send('resource-error', element.src || element.href || element.tagName);

@@ -1,3 +1,5 @@
+import { HELD_REFRESH_AFTER, HELD_REFRESH_TO } from './html_page_scripts';
+
 const FLICKITY_OPTIONS = `'{"draggable": false , "lazyLoad": 10}'`;
 // Stands for the carousel options while the document is serialised, since the serialiser would
 // write the options' quotes as entities.
@@ -5,11 +7,48 @@ const OPTIONS_MARK = 'zelvo-flickity-options';
 
 export interface GalleryCorrectionOptions {
   /**
-   * Pictures without a loading mode of their own load as they near the screen. The page then
-   * lays out its header before it takes in the pictures further down, which otherwise reach the
-   * page first and hold up its first paint.
+   * A refresh in the content's markup (`<meta http-equiv="refresh">`) no longer navigates the
+   * page by itself: its delay and target are kept as marks that the page's bootstrap hands to
+   * the app once the page has loaded, as a navigation that no tap started.
    */
-  readonly lazyPictures?: boolean;
+  readonly holdRefresh?: boolean;
+}
+
+// Beyond this a timer would fire at once instead of never.
+const LONGEST_REFRESH_S = 2_000_000;
+// The parts of a refresh's content, white space as HTML counts it: the delay, then after a
+// separator an optional "url=" and the target, perhaps quoted.
+const REFRESH_DELAY = /^[\t\n\f\r ]*([0-9]*)([0-9.]*)/;
+const REFRESH_SEPARATOR = /^[\t\n\f\r ]*[;,]?[\t\n\f\r ]*/;
+const REFRESH_URL_NAME = /^url[\t\n\f\r ]*=[\t\n\f\r ]*/i;
+
+/** The delay and target of a refresh's content ("5; url=https://…"); no target means the page itself. */
+function parseRefresh(content: string): { readonly seconds: number; readonly to: string } | undefined {
+  const delay = REFRESH_DELAY.exec(content)!;
+  if (delay[1] === '' && !delay[2].startsWith('.')) return undefined;
+  let rest = content.slice(delay[0].length);
+  if (rest !== '' && !/^[\t\n\f\r ;,]/.test(rest)) return undefined;
+  rest = rest.replace(REFRESH_SEPARATOR, '').replace(REFRESH_URL_NAME, '');
+  const quote = rest.charAt(0);
+  if (quote === '"' || quote === "'") {
+    const end = rest.indexOf(quote, 1);
+    rest = rest.slice(1, end < 0 ? undefined : end);
+  }
+  return { seconds: delay[1] === '' ? 0 : Number(delay[1]), to: rest.trim() };
+}
+
+function holdRefreshes(body: HTMLElement): void {
+  let held = false;
+  for (const meta of Array.from(body.querySelectorAll('meta[http-equiv="refresh" i]'))) {
+    const refresh = parseRefresh(meta.getAttribute('content') ?? '');
+    meta.removeAttribute('http-equiv');
+    meta.removeAttribute('content');
+    // Only the first refresh of a page counts.
+    if (held || !refresh || refresh.seconds > LONGEST_REFRESH_S) continue;
+    held = true;
+    meta.setAttribute(HELD_REFRESH_AFTER, String(refresh.seconds));
+    if (refresh.to !== '') meta.setAttribute(HELD_REFRESH_TO, refresh.to);
+  }
 }
 
 /**
@@ -18,7 +57,7 @@ export interface GalleryCorrectionOptions {
  * "gallery-wrapper"; every carousel is created with dragging off and 10 cells loaded ahead.
  * Only the content of the parsed body is kept: elements that parsing puts in the head are dropped.
  */
-export function applyGalleryCorrection(fragment: string, { lazyPictures = false }: GalleryCorrectionOptions = {}): string {
+export function applyGalleryCorrection(fragment: string, { holdRefresh = false }: GalleryCorrectionOptions = {}): string {
   if (fragment === '') return '';
   const document = new DOMParser().parseFromString(fragment, 'text/html');
   for (const gallery of Array.from(document.querySelectorAll('.gallery.js-flickity'))) {
@@ -44,9 +83,7 @@ export function applyGalleryCorrection(fragment: string, { lazyPictures = false 
     gallery.replaceWith(wrapper);
   }
   if (!document.body) return '';
-  if (lazyPictures) {
-    for (const picture of Array.from(document.body.querySelectorAll('img:not([loading])'))) picture.setAttribute('loading', 'lazy');
-  }
+  if (holdRefresh) holdRefreshes(document.body);
   // Every element whose class attribute ends in js-flickity starts a carousel.
   for (const element of Array.from(document.body.querySelectorAll('[class]'))) {
     if (element.getAttribute('class')!.endsWith('js-flickity')) element.setAttribute('data-flickity', OPTIONS_MARK);

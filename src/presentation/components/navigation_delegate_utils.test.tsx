@@ -79,7 +79,7 @@ describe('app links', () => {
     ['zelvo://searchCategoriesDetailScreen?categoryIDs=3', 'tab', SearchCategoriesDetailScreen, { title: '', categoryIds: ['3'] }],
     ['zelvo://searchCategoriesDetailScreen?title=Alles', 'tab', SearchCategoriesDetailScreen, { title: 'Alles', categoryIds: [] }],
   ])('%s opens its screen on the %s navigator', async (address, where, screen, props) => {
-    expect(await NavigationDelegateUtils.navigate(context(), address)).toBe('prevent');
+    expect(await NavigationDelegateUtils.navigate(context(), address, 'tap')).toBe('prevent');
     const navigator = where === 'root' ? root : tab;
     const other = where === 'root' ? tab : root;
     expect(navigator.routes).toHaveLength(1);
@@ -94,7 +94,7 @@ describe('app links', () => {
     'an article link with %s opens nothing, is logged, and is not run again with another id',
     async (query) => {
       const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-      expect(await NavigationDelegateUtils.navigate(context(), `zelvo://articles?${query}`)).toBe('prevent');
+      expect(await NavigationDelegateUtils.navigate(context(), `zelvo://articles?${query}`, 'tap')).toBe('prevent');
       expect(tab.routes).toHaveLength(0);
       expect(root.routes).toHaveLength(0);
       expect(errors).toHaveBeenCalledTimes(1);
@@ -103,13 +103,13 @@ describe('app links', () => {
   );
 
   it('a searchCategoriesDetailScreen link without title and ids opens nothing', async () => {
-    await NavigationDelegateUtils.navigate(context(), 'zelvo://searchCategoriesDetailScreen');
+    await NavigationDelegateUtils.navigate(context(), 'zelvo://searchCategoriesDetailScreen', 'tap');
     expect(tab.routes).toHaveLength(0);
   });
 
   it('shows the popup with the text, and with an empty text when it has none', async () => {
-    await NavigationDelegateUtils.navigate(context(), 'zelvo://popup?text=%3Cb%3EHallo%3C%2Fb%3E');
-    await NavigationDelegateUtils.navigate(context(), 'zelvo://popup');
+    await NavigationDelegateUtils.navigate(context(), 'zelvo://popup?text=%3Cb%3EHallo%3C%2Fb%3E', 'tap');
+    await NavigationDelegateUtils.navigate(context(), 'zelvo://popup', 'tap');
     expect(root.routes.map((r) => r instanceof DialogRoute)).toEqual([true, true]);
     expect(screenOf(root.routes[0])?.props).toEqual({ text: '<b>Hallo</b>' });
     expect(screenOf(root.routes[1])?.props).toEqual({ text: '' });
@@ -120,30 +120,30 @@ describe('app links', () => {
     ['zelvo://maps?address=Berlin&ll=52.52,13.40', 'https://www.google.com/maps/search/?api=1&query=52.52%2C13.40'],
     ['zelvo://maps?address=A%26B%3Dc', 'https://www.google.com/maps/search/?api=1&query=A%26B%3Dc'],
   ])('%s opens the map search', async (address, expected) => {
-    await NavigationDelegateUtils.navigate(context(), address);
+    await NavigationDelegateUtils.navigate(context(), address, 'tap');
     await settle();
     expect(opened).toEqual([expected]);
   });
 
   it('a maps link without a place opens nothing', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    await NavigationDelegateUtils.navigate(context(), 'zelvo://maps');
+    await NavigationDelegateUtils.navigate(context(), 'zelvo://maps', 'tap');
     await settle();
     expect(opened).toEqual([]);
   });
 
   it('opens a loaded magazine, the members-only sheet for 401, the error dialog otherwise', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    await NavigationDelegateUtils.navigate(context(), 'zelvo://magazines?id=7');
+    await NavigationDelegateUtils.navigate(context(), 'zelvo://magazines?id=7', 'tap');
     expect(screenOf(tab.routes[0])?.type).toBe(MagazineDetailScreen);
     expect((screenOf(tab.routes[0])?.props as { magazineDetails: MagazineDetails }).magazineDetails.magazine.id).toBe(7);
 
     services.getMagazineDetails = async () => { throw unauthorized(); };
-    await NavigationDelegateUtils.navigate(context(), 'zelvo://magazines?id=8');
+    await NavigationDelegateUtils.navigate(context(), 'zelvo://magazines?id=8', 'tap');
     expect(tab.routes[1]).toBeInstanceOf(ModalBottomSheetRoute);
 
     services.getMagazineDetails = async () => { throw new Error('kaputt'); };
-    await NavigationDelegateUtils.navigate(context(), 'zelvo://magazines?id=9');
+    await NavigationDelegateUtils.navigate(context(), 'zelvo://magazines?id=9', 'tap');
     expect(root.routes.at(-1)).toBeInstanceOf(DialogRoute);
   });
 });
@@ -168,7 +168,7 @@ describe('navigation decisions', () => {
     ['file:///etc/passwd', 'prevent', []],
   ])('%s: %s', async (address, decision, launched) => {
     vi.spyOn(console, 'info').mockImplementation(() => {});
-    expect(await NavigationDelegateUtils.navigate(context(), address)).toBe(decision);
+    expect(await NavigationDelegateUtils.navigate(context(), address, 'tap')).toBe(decision);
     await settle();
     expect(opened).toEqual(launched);
     expect(tab.routes).toHaveLength(0);
@@ -186,10 +186,13 @@ describe('members-area login links', () => {
     ['http://www.zelvo.example/custom/zelvo/rahmenvereinbarungen/login', 'http://www.zelvo.example/custom/zelvo/rahmenvereinbarungen/login'],
     ['https://evil.example/custom/zelvo/rahmenvereinbarungen/login', 'https://evil.example/custom/zelvo/rahmenvereinbarungen/login'],
     ['https://www.zelvo.example.evil.example/custom/zelvo/rahmenvereinbarungen/login', 'https://www.zelvo.example.evil.example/custom/zelvo/rahmenvereinbarungen/login'],
+    // The login path only in a redirect's query: the redirect would carry the token on.
+    [`https://www.zelvo.example/weiterleitung?ziel=${login}`, `https://www.zelvo.example/weiterleitung?ziel=${login}`],
+    ['https://www.zelvo.example/weiterleitung/custom/zelvo/rahmenvereinbarungen/login', 'https://www.zelvo.example/weiterleitung/custom/zelvo/rahmenvereinbarungen/login'],
   ])('%s opens as %s, and the token is never logged', async (address, expected) => {
     const lines: string[] = [];
     for (const level of ['info', 'debug', 'error', 'log'] as const) vi.spyOn(console, level).mockImplementation((line) => void lines.push(String(line)));
-    expect(await NavigationDelegateUtils.navigate(context(), address)).toBe('prevent');
+    expect(await NavigationDelegateUtils.navigate(context(), address, 'tap')).toBe('prevent');
     await settle();
     expect(opened).toEqual([expected]);
     expect(lines.join('\n')).not.toContain('secret-token');
@@ -199,15 +202,19 @@ describe('members-area login links', () => {
     vi.spyOn(console, 'info').mockImplementation(() => {});
     vi.spyOn(console, 'error').mockImplementation(() => {});
     services.accessToken = async () => '';
-    await NavigationDelegateUtils.navigate(context(), login);
+    await NavigationDelegateUtils.navigate(context(), login, 'tap');
     await settle();
     services.accessToken = async () => { throw new Error('locked'); };
-    await NavigationDelegateUtils.navigate(context(), login);
+    await NavigationDelegateUtils.navigate(context(), login, 'tap');
     await settle();
     expect(opened).toEqual([login]);
   });
 
-  it.each([[null, false], [undefined, false], ['x/custom/zelvo/rahmenvereinbarungen/login', true], ['https://www.zelvo.example/', false]])(
+  it.each([
+    [null, false], [undefined, false], ['x/custom/zelvo/rahmenvereinbarungen/login', false], ['https://www.zelvo.example/', false],
+    ['https://elsewhere.example/custom/zelvo/rahmenvereinbarungen/login/start?a=1', true],
+    ['https://www.zelvo.example/custom/zelvo/rahmenvereinbarungen/login-alt', false],
+  ])(
     'isExternalLinkWithLogin(%s) is %s',
     (address, expected) => expect(NavigationDelegateUtils.isExternalLinkWithLogin(address)).toBe(expected),
   );
@@ -228,7 +235,7 @@ describe('calendar links', () => {
     ['endDate=morgen', start, false],
     ['', start, false],
   ])('%s creates a busy event up to the right end, and says so', async (query, endMs, isAllDay) => {
-    await NavigationDelegateUtils.navigate(context(), link(query));
+    await NavigationDelegateUtils.navigate(context(), link(query), 'tap');
     expect(calendar.events).toEqual([{ calendarId: '1', title: 'Seminar Recht', startMs: start, endMs, isAllDay, busy: true }]);
     expect(toast()).toBe('Event successfully added to calendar');
   });
@@ -236,7 +243,7 @@ describe('calendar links', () => {
   it('makes no entry and shows no toast when the calendar reports errors', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     calendar.errors = ['No access'];
-    await NavigationDelegateUtils.navigate(context(), link(''));
+    await NavigationDelegateUtils.navigate(context(), link(''), 'tap');
     expect(debug).toHaveBeenCalledWith(expect.stringContaining('Event finished with error: '));
     expect(toast()).toBeUndefined();
   });
@@ -250,7 +257,7 @@ describe('calendar links', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     arrange();
-    expect(await NavigationDelegateUtils.navigate(context(), address)).toBe('prevent');
+    expect(await NavigationDelegateUtils.navigate(context(), address, 'tap')).toBe('prevent');
     expect(calendar.events).toEqual([]);
     expect(toast()).toBeUndefined();
   });
@@ -258,7 +265,7 @@ describe('calendar links', () => {
   it('asks on although the member refused, so that the calendar reports the refusal', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     calendar.permission = 'denied';
-    await NavigationDelegateUtils.navigate(context(), link(''));
+    await NavigationDelegateUtils.navigate(context(), link(''), 'tap');
     expect(calendar.permissionRequests).toBe(1);
     expect(calendar.events).toEqual([]);
   });
@@ -273,5 +280,28 @@ describe('calendar links', () => {
     const zone = await NavigationDelegateUtils.setCurentLocation({ timeZoneName: async () => { throw new Error('no'); } });
     expect(zone?.name).toBe('Etc/UTC');
     expect(info).toHaveBeenCalledWith('Could not get the local timezone');
+  });
+});
+
+describe('navigations that no tap started', () => {
+  const login = 'https://www.zelvo.example/custom/zelvo/rahmenvereinbarungen/login';
+
+  it.each([
+    'https://outside.example/', 'tel:+49301234', 'mailto:info@zelvo.example', login,
+    'zelvo://maps?address=Berlin', `zelvo://open_calendar?startDate=${Date.UTC(2026, 5, 1)}&endDate=null&title=T&isAllDayEvent=false`,
+  ])('%s opens nothing and makes no entry', async (address) => {
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    const token = vi.spyOn(services, 'accessToken');
+    expect(await NavigationDelegateUtils.navigate(context(), address, 'page')).toBe('prevent');
+    await settle();
+    expect(opened).toEqual([]);
+    expect(calendar.events).toEqual([]);
+    expect(token).not.toHaveBeenCalled();
+  });
+
+  it('may still open a screen of the app, and lets the page\'s own address load', async () => {
+    expect(await NavigationDelegateUtils.navigate(context(), 'zelvo://pages?id=635', 'page')).toBe('prevent');
+    expect(screenOf(tab.routes[0])?.type).toBe(ForYouPageScreen);
+    expect(await NavigationDelegateUtils.navigate(context(), 'data:text/html;base64,PGgxPg==', 'page')).toBe('navigate');
   });
 });

@@ -20,6 +20,12 @@ import './navigation_delegate_utils.css';
 
 export type NavigationDecision = 'navigate' | 'prevent';
 
+/**
+ * What started a navigation: a tap in the page, or the page itself (a script, a refresh of its
+ * markup). What the page starts by itself may open a screen of the app, but nothing outside it.
+ */
+export type NavigationOrigin = 'tap' | 'page';
+
 export type MagazineDetails = MagazineDetailScreenProps['magazineDetails'];
 
 /** What the router needs of the screens' logic and the session, supplied by whoever shows the page. */
@@ -41,7 +47,10 @@ export const APP_LINK_ROUTES = [
 
 export type AppLinkRoute = (typeof APP_LINK_ROUTES)[number];
 
-const MEMBERS_AREA_LOGIN = 'custom/zelvo/rahmenvereinbarungen/login';
+const MEMBERS_AREA_LOGIN = '/custom/zelvo/rahmenvereinbarungen/login';
+// App links whose action reaches outside the app: the map search opens another app, the
+// calendar link writes into the device's calendar.
+const OUTSIDE_ACTIONS: ReadonlySet<AppLinkRoute> = new Set(['maps', 'open_calendar']);
 const MAP_SEARCH = 'https://www.google.com/maps/search/';
 const DAY_MS = 24 * 60 * 60 * 1000;
 // A whole decimal number as a link writes it: digits only, no sign, blanks, fraction or exponent.
@@ -139,9 +148,13 @@ export const NavigationDelegateUtils = {
     return !NavigationDelegateUtils.isInternalLink(address);
   },
 
-  /** A link to the members area of the association's website, which takes the member's access token. */
+  /**
+   * A link to the members area of the association's website, which takes the member's access
+   * token: its path begins with the login path (not merely names it, as a redirect's query may).
+   */
   isExternalLinkWithLogin(address: string | null | undefined): boolean {
-    return address != null && address.includes(MEMBERS_AREA_LOGIN);
+    const path = address == null ? undefined : parse(address)?.pathname;
+    return path !== undefined && (path === MEMBERS_AREA_LOGIN || path.startsWith(`${MEMBERS_AREA_LOGIN}/`));
   },
 
   /**
@@ -156,16 +169,25 @@ export const NavigationDelegateUtils = {
     return uri.href;
   },
 
-  async navigate(context: LinkRouterContext, address: string): Promise<NavigationDecision> {
+  async navigate(context: LinkRouterContext, address: string, origin: NavigationOrigin): Promise<NavigationDecision> {
     if (NavigationDelegateUtils.isYoutubeOrVimeo(address)) return 'navigate';
     if (NavigationDelegateUtils.isPlyrAction(address)) return 'prevent';
+    const untapped = origin !== 'tap';
     if (!NavigationDelegateUtils.isExternalLink(address)) {
       if (!NavigationDelegateUtils.isInternalLink(address)) return 'navigate';
+      if (untapped && OUTSIDE_ACTIONS.has(appLinkRoute(address)!)) {
+        refused(address);
+        return 'prevent';
+      }
       try {
         await NavigationDelegateUtils._navigateTo(context, address, parseId(address));
       } catch (failure) {
         log.error('[ERROR] App link failed:', failure);
       }
+      return 'prevent';
+    }
+    if (untapped) {
+      refused(address);
       return 'prevent';
     }
     if (NavigationDelegateUtils.isExternalLinkWithLogin(address)) {
@@ -269,6 +291,10 @@ export const NavigationDelegateUtils = {
     return name === 'Europe/Kiev' ? 'Europe/Kyiv' : name;
   },
 } as const;
+
+function refused(address: string): void {
+  log.info(`Not opened, since no tap in the page asked for it: ${address}`);
+}
 
 function launch(address: string): void {
   launchUrlAsset(address).catch((failure: unknown) => log.error('[ERROR] The address could not be opened:', failure));
