@@ -11,6 +11,7 @@ import { ScreenNames } from '../../firebase/analytics/screen_names';
 import { useDisplay } from '../../resources/display';
 import { FittedText } from './fitted_text';
 import { OnboardingScreenSpecs } from './onboarding_screen_measures';
+import { readyScreen, useOpenWhenReady, useScreensReadiedAhead } from './ready_screen';
 import { markLandingRoute } from './sign_in_flow';
 import './onboarding_screen.css';
 
@@ -20,6 +21,10 @@ const linkedPages = () => import('../../common/linked_pages_utils');
 const AuthenticationScreen = lazyComponent(() => import('../authentication/authentication_screen').then((m) => m.AuthenticationScreen));
 const OnboardingBenefitsScreen = lazyComponent(() => import('./onboarding_benefits_screen').then((m) => m.OnboardingBenefitsScreen));
 const SignUpScreen = lazyComponent(() => import('../sign_up/sign_up_screen').then((m) => m.SignUpScreen));
+
+// The dark screens the landing leads to, with the pictures they are drawn on.
+const readyBenefits = () => readyScreen(OnboardingBenefitsScreen, [assetUrl('assets/images/benefits_background.png')]);
+const readyAuthentication = () => readyScreen(AuthenticationScreen, [assetUrl('assets/images/launch_background.jpg')]);
 
 /** The landing for visitors who are not signed in: create an account, sign in, or look around first. */
 export function OnboardingScreen(): ReactNode {
@@ -34,16 +39,23 @@ export function OnboardingScreen(): ReactNode {
 
   useEffect(() => markLandingRoute(route), [route]);
 
+  useScreensReadiedAhead(readyBenefits, readyAuthentication);
+  const open = useOpenWhenReady();
+
   const signUp = () => {
     trackScreen(ScreenNames.membershipSignUp);
     void navigator.push(new PageRoute(() => <SignUpScreen />));
   };
   const logIn = () => {
-    void navigator.push(new FadePageRoute(() => <AuthenticationScreen />, { forwardMs: 150, reverseMs: 200, curve: Curves.ease }));
+    open(readyAuthentication, AuthenticationScreen, (Screen) => {
+      void navigator.push(new FadePageRoute(() => <Screen />, { forwardMs: 150, reverseMs: 200, curve: Curves.ease }));
+    });
   };
   const notNow = () => {
     trackScreen(ScreenNames.onboardingBenefits);
-    void navigator.push(new PageRoute(() => <OnboardingBenefitsScreen />));
+    open(readyBenefits, OnboardingBenefitsScreen, (Screen) => {
+      void navigator.push(new PageRoute(() => <Screen />));
+    });
   };
 
   return (
