@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pullToRefresh, test } from './fixtures';
+import { expect, pullToRefresh, recordArrivals, test } from './fixtures';
 
 interface LoggedRequest {
   method: string;
@@ -73,23 +73,11 @@ test('a pull to refresh brings the cards back with the pictures they had, not wi
   const firstCard = visibleFeed(page).locator('.article-list-item').first();
   await expect(firstCard.locator('.media-view__image--loaded')).toHaveCount(1);
   const address = await firstCard.getByTestId('media-image').getAttribute('src');
-  // How each picture of that address looks in the frame that brings its card back.
-  await page.evaluate((src) => {
-    const arrived: string[] = [];
-    (window as unknown as { __arrived: string[] }).__arrived = arrived;
-    new MutationObserver((records) => {
-      for (const record of records) {
-        for (const node of record.addedNodes) {
-          if (!(node instanceof HTMLElement)) continue;
-          for (const image of node.querySelectorAll<HTMLImageElement>('[data-testid="media-image"]')) {
-            if (image.getAttribute('src') === src) arrived.push(getComputedStyle(image).opacity);
-          }
-        }
-      }
-    }).observe(document.getElementById('root')!, { childList: true, subtree: true });
-  }, address);
+  const arrivals = await recordArrivals(page, '[data-testid="media-image"]');
   await pullToRefresh(page.locator('[data-testid="category-page-0"] .pull-to-refresh').first());
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __arrived: string[] }).__arrived)).toEqual(['1']);
+  // How each picture of that address looks in the frame that brings its card back.
+  const opacities = async () => (await arrivals()).filter((image) => image.src === address).map((image) => image.opacity);
+  await expect.poll(opacities).toEqual(['1']);
 });
 
 test.describe('the membership banner', () => {

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, pressBack, test } from './fixtures';
+import { expect, pressBack, recordArrivals, test } from './fixtures';
 
 interface MemberApp {
   session(): Promise<{ status: string; hasToken: boolean }>;
@@ -309,36 +309,14 @@ async function holdChunks(page: Page, name: RegExp): Promise<{ release: () => vo
   return { release };
 }
 
-/**
- * Records what each route that slides in shows in its first frame: an empty page in the page
- * colour (a screen whose code is not there yet), or the benefits screen with or without its
- * background picture.
- */
-async function recordArrivingScreens(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { __arrived: string[] }).__arrived = seen;
-    new MutationObserver((records) => {
-      for (const record of records) {
-        for (const node of record.addedNodes) {
-          if (!(node instanceof HTMLElement)) continue;
-          const layer = node.closest('.zt-layer');
-          if (!layer) continue;
-          if (node.matches('.zt-lazy-fallback') ? node.parentElement === layer : node.querySelector(':scope > .zt-lazy-fallback')) seen.push('empty page');
-          const picture = node.querySelector<HTMLImageElement>('.onboarding-benefits-screen img');
-          if (picture) seen.push(picture.complete && picture.naturalWidth > 0 ? 'benefits with its picture' : 'benefits without its picture');
-        }
-      }
-    }).observe(document.getElementById('root')!, { childList: true, subtree: true });
-  });
-}
-
 test('the landing, the benefits and the main screen follow each other with no empty page between them, also while their code loads', async ({ page }) => {
   const benefits = await holdChunks(page, /\/onboarding_benefits_screen-[^/]*\.js$/);
   const main = await holdChunks(page, /\/main_screen-[^/]*\.js$/);
   await openApp(page);
   await expect(landingButton(page)).toBeVisible();
-  await recordArrivingScreens(page);
+  // What each route that slides in shows in its first frame: an empty page in the page colour
+  // (a screen whose code is not there yet), or the benefits screen with its background picture.
+  const arrivals = await recordArrivals(page, '.zt-layer > .zt-lazy-fallback, .onboarding-benefits-screen > img');
 
   await page.getByRole('button', { name: 'Später' }).click();
   benefits.release();
@@ -346,7 +324,8 @@ test('the landing, the benefits and the main screen follow each other with no em
   await page.getByRole('button', { name: 'Weiter ohne Registrierung' }).click();
   main.release();
   await expect(page.getByRole('region', { name: 'News' })).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { __arrived: string[] }).__arrived)).toEqual(['benefits with its picture']);
+  const arrived = (await arrivals()).map((element) => (element.className === 'zt-lazy-fallback' ? 'empty page' : element.pictureReady ? 'benefits picture drawn' : 'benefits picture missing'));
+  expect(arrived).toEqual(['benefits picture drawn']);
 });
 
 test('my feed and text size from the profile: follow with a reload from the service, open the system settings', async ({ page }) => {
