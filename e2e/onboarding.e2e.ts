@@ -328,6 +328,32 @@ test('the landing, the benefits and the main screen follow each other with no em
   expect(arrived).toEqual(['benefits picture drawn']);
 });
 
+test('the start goes from the launch background to the landing on it, also while the landing\'s picture is not in', async ({ page }) => {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/images/launch_background.jpg', async (route) => {
+    await released;
+    await route.continue();
+  });
+  await openApp(page);
+  await expect(landingButton(page)).toBeVisible();
+  // What the middle of the screen is painted with: the first element there, from the top, that
+  // paints a fill or a picture that is in.
+  const painter = () =>
+    page.evaluate(() => {
+      for (const element of document.elementsFromPoint(innerWidth / 2, innerHeight / 2)) {
+        const style = getComputedStyle(element);
+        if (element instanceof HTMLImageElement && element.complete && element.naturalWidth > 0) return `picture ${element.getAttribute('src')}`;
+        if (style.backgroundImage !== 'none') return `${element.className}: ${style.backgroundImage.slice(0, 15)}`;
+        if (style.backgroundColor !== 'rgba(0, 0, 0, 0)') return `${element.className}: ${style.backgroundColor}`;
+      }
+      return 'nothing';
+    });
+  expect(await painter()).toBe('launch-background: linear-gradient');
+  release();
+  await expect.poll(painter).toBe('picture /assets/images/launch_background.jpg');
+});
+
 test('my feed and text size from the profile: follow with a reload from the service, open the system settings', async ({ page }) => {
   await openApp(page);
   await signInToMainScreen(page);

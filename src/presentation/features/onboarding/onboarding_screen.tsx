@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { useS } from '../../../generated/l10n';
 import { Curves, FadePageRoute, lazyComponent, PageRoute, useNavigator, useRoute, useWindowSize } from '../../../toolkit';
+import { LaunchBackground } from '../../components/launch_background';
 import { PrimaryButtonLight } from '../../components/primary_button_light';
 import { PrimaryLinkButtonLight } from '../../components/primary_link_button_light';
 import { PrimaryOutlineButtonLight } from '../../components/primary_outline_button_light';
@@ -60,6 +61,8 @@ export function OnboardingScreen(): ReactNode {
 
   return (
     <section className="onboarding-screen" aria-label={s.onboarding_title.replace(/\s+/g, ' ')}>
+      {/* What the app showed before the landing, until the picture over it is decoded: not the page colour. */}
+      <LaunchBackground />
       <img className="onboarding-screen__background" src={assetUrl('assets/images/launch_background.jpg')} alt="" draggable={false} />
       <div className="onboarding-screen__safe-area">
         <div className="onboarding-screen__scroll">
