@@ -328,6 +328,23 @@ test('the landing, the benefits and the main screen follow each other with no em
   expect(arrived).toEqual(['benefits picture drawn']);
 });
 
+test('going back from the benefits while the main screen still loads leaves the landing in place', async ({ page }) => {
+  const main = await holdChunks(page, /\/main_screen-[^/]*\.js$/);
+  await openApp(page);
+  await page.getByRole('button', { name: 'Später' }).click();
+  await page.getByRole('button', { name: 'Weiter ohne Registrierung' }).click();
+  await pressBack(page);
+  await expect(landingButton(page)).toBeVisible();
+  const loaded = page.waitForResponse((response) => /\/main_screen-[^/]*\.js$/.test(new URL(response.url()).pathname));
+  main.release();
+  await loaded;
+  await page.getByRole('button', { name: 'Später' }).click();
+  await expect(page.getByRole('button', { name: 'Weiter ohne Registrierung' })).toBeVisible();
+  await pressBack(page);
+  await expect(landingButton(page)).toBeVisible();
+  expect(await app.rootRoutes(page)).toBe(1);
+});
+
 test('the start goes from the launch background to the landing on it, also while the landing\'s picture is not in', async ({ page }) => {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));

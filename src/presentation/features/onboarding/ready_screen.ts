@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, type ComponentType } from 'react';
 import { afterFirstScreen } from '../../../platform/analytics/after_first_screen';
-import type { LazyComponent } from '../../../toolkit';
+import { useRoute, type LazyComponent } from '../../../toolkit';
 
 /**
  * A lazily loaded screen with its code in and its pictures decoded. The dark onboarding screens
@@ -29,10 +29,12 @@ export function useScreensReadiedAhead(...ready: ReadonlyArray<() => Promise<unk
 
 /**
  * Opens a screen once it is ready, `go` pushing or replacing it; a second tap while it gets
- * ready opens nothing more. A screen that could not be made ready is opened as it is: it loads
- * or reports on its own.
+ * ready opens nothing more, and nothing opens when the calling screen has been left meanwhile
+ * (the back button). A screen that could not be made ready is opened as it is: it loads or
+ * reports on its own.
  */
 export function useOpenWhenReady(): <P extends object>(ready: () => Promise<ComponentType<P>>, fallback: ComponentType<P>, go: (Screen: ComponentType<P>) => void) => void {
+  const route = useRoute();
   const opening = useRef(false);
   return useCallback((ready, fallback, go) => {
     if (opening.current) return;
@@ -41,7 +43,7 @@ export function useOpenWhenReady(): <P extends object>(ready: () => Promise<Comp
       .catch(() => fallback)
       .then((Screen) => {
         opening.current = false;
-        go(Screen);
+        if (route.isCurrent) go(Screen);
       });
-  }, []);
+  }, [route]);
 }
