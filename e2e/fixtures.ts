@@ -126,3 +126,39 @@ export async function pullInPage(frame: FrameLocator, from: { selector: string }
     send('touchend', null);
   }, from);
 }
+
+/** An element as it was in the frame that brought it into the app's tree. */
+export interface ArrivedElement {
+  readonly className: string;
+  readonly src: string | null;
+  readonly opacity: string;
+  /** For a picture: whether it was there to be drawn (loaded, with a size). */
+  readonly pictureReady: boolean;
+}
+
+/**
+ * From now on records each element matching `selector` that joins the app's tree (itself added,
+ * or inside what is added), as it is before that frame is painted; the returned function reads
+ * the record.
+ */
+export async function recordArrivals(page: Page, selector: string): Promise<() => Promise<ArrivedElement[]>> {
+  await page.evaluate((wanted) => {
+    const arrived: ArrivedElement[] = [];
+    (window as unknown as { __arrivals: ArrivedElement[] }).__arrivals = arrived;
+    new MutationObserver((records) => {
+      for (const node of records.flatMap((record) => [...record.addedNodes])) {
+        if (!(node instanceof HTMLElement)) continue;
+        for (const element of [...(node.matches(wanted) ? [node] : []), ...node.querySelectorAll<HTMLElement>(wanted)]) {
+          const picture = element instanceof HTMLImageElement ? element : null;
+          arrived.push({
+            className: element.className,
+            src: element.getAttribute('src'),
+            opacity: getComputedStyle(element).opacity,
+            pictureReady: picture !== null && picture.complete && picture.naturalWidth > 0,
+          });
+        }
+      }
+    }).observe(document.getElementById('root')!, { childList: true, subtree: true });
+  }, selector);
+  return () => page.evaluate(() => (window as unknown as { __arrivals: ArrivedElement[] }).__arrivals);
+}

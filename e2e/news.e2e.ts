@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, pullToRefresh, recordArrivals, test } from './fixtures';
 
 interface LoggedRequest {
   method: string;
@@ -67,6 +67,18 @@ for (const [size, viewport] of Object.entries(sizes)) {
     });
   });
 }
+
+test('a pull to refresh brings the cards back with the pictures they had, not with placeholders', async ({ page }) => {
+  await openNews(page);
+  const firstCard = visibleFeed(page).locator('.article-list-item').first();
+  await expect(firstCard.locator('.media-view__image--loaded')).toHaveCount(1);
+  const address = await firstCard.getByTestId('media-image').getAttribute('src');
+  const arrivals = await recordArrivals(page, '[data-testid="media-image"]');
+  await pullToRefresh(page.locator('[data-testid="category-page-0"] .pull-to-refresh').first());
+  // How each picture of that address looks in the frame that brings its card back.
+  const opacities = async () => (await arrivals()).filter((image) => image.src === address).map((image) => image.opacity);
+  await expect.poll(opacities).toEqual(['1']);
+});
 
 test.describe('the membership banner', () => {
   test('shows after an application, its text opens sign-in, its close button hides it', async ({ page }) => {

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, pressBack, test } from './fixtures';
+import { expect, pressBack, recordArrivals, test } from './fixtures';
 
 interface MemberApp {
   session(): Promise<{ status: string; hasToken: boolean }>;
@@ -316,6 +316,79 @@ test('"Später" on the landing shows the benefits and then the main screen, abov
   expect(await app.session(page)).toEqual({ status: 'AuthenticationStatus.unknown', hasToken: false });
   await pressBack(page);
   await expect(page.getByRole('button', { name: 'Neuen Account erstellen' })).toBeVisible();
+});
+
+/** Holds the app's requests for the chunks whose names match, until `release` lets them through. */
+async function holdChunks(page: Page, name: RegExp): Promise<{ release: () => void }> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route((url) => url.pathname.startsWith('/static/') && name.test(url.pathname), async (route) => {
+    await released;
+    await route.continue();
+  });
+  return { release };
+}
+
+test('the landing, the benefits and the main screen follow each other with no empty page between them, also while their code loads', async ({ page }) => {
+  const benefits = await holdChunks(page, /\/onboarding_benefits_screen-[^/]*\.js$/);
+  const main = await holdChunks(page, /\/main_screen-[^/]*\.js$/);
+  await openApp(page);
+  await expect(landingButton(page)).toBeVisible();
+  // What each route that slides in shows in its first frame: an empty page in the page colour
+  // (a screen whose code is not there yet), or the benefits screen with its background picture.
+  const arrivals = await recordArrivals(page, '.zt-layer > .zt-lazy-fallback, .onboarding-benefits-screen > img');
+
+  await page.getByRole('button', { name: 'Später' }).click();
+  benefits.release();
+  await expect(page.getByRole('button', { name: 'Weiter ohne Registrierung' })).toBeVisible();
+  await page.getByRole('button', { name: 'Weiter ohne Registrierung' }).click();
+  main.release();
+  await expect(page.getByRole('region', { name: 'News' })).toBeVisible();
+  const arrived = (await arrivals()).map((element) => (element.className === 'zt-lazy-fallback' ? 'empty page' : element.pictureReady ? 'benefits picture drawn' : 'benefits picture missing'));
+  expect(arrived).toEqual(['benefits picture drawn']);
+});
+
+test('going back from the benefits while the main screen still loads leaves the landing in place', async ({ page }) => {
+  const main = await holdChunks(page, /\/main_screen-[^/]*\.js$/);
+  await openApp(page);
+  await page.getByRole('button', { name: 'Später' }).click();
+  await page.getByRole('button', { name: 'Weiter ohne Registrierung' }).click();
+  await pressBack(page);
+  await expect(landingButton(page)).toBeVisible();
+  const loaded = page.waitForResponse((response) => /\/main_screen-[^/]*\.js$/.test(new URL(response.url()).pathname));
+  main.release();
+  await loaded;
+  await page.getByRole('button', { name: 'Später' }).click();
+  await expect(page.getByRole('button', { name: 'Weiter ohne Registrierung' })).toBeVisible();
+  await pressBack(page);
+  await expect(landingButton(page)).toBeVisible();
+  expect(await app.rootRoutes(page)).toBe(1);
+});
+
+test('the start goes from the launch background to the landing on it, also while the landing\'s picture is not in', async ({ page }) => {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/images/launch_background.jpg', async (route) => {
+    await released;
+    await route.continue();
+  });
+  await openApp(page);
+  await expect(landingButton(page)).toBeVisible();
+  // What the middle of the screen is painted with: the first element there, from the top, that
+  // paints a fill or a picture that is in.
+  const painter = () =>
+    page.evaluate(() => {
+      for (const element of document.elementsFromPoint(innerWidth / 2, innerHeight / 2)) {
+        const style = getComputedStyle(element);
+        if (element instanceof HTMLImageElement && element.complete && element.naturalWidth > 0) return `picture ${element.getAttribute('src')}`;
+        if (style.backgroundImage !== 'none') return `${element.className}: ${style.backgroundImage.slice(0, 15)}`;
+        if (style.backgroundColor !== 'rgba(0, 0, 0, 0)') return `${element.className}: ${style.backgroundColor}`;
+      }
+      return 'nothing';
+    });
+  expect(await painter()).toBe('launch-background: linear-gradient');
+  release();
+  await expect.poll(painter).toBe('picture /assets/images/launch_background.jpg');
 });
 
 test('my feed and text size from the profile: follow with a reload from the service, open the system settings', async ({ page }) => {

@@ -310,8 +310,10 @@ async function pdfReader() {
   }
 }
 
-// The article reader on the test pages: the tap to its header, and its document for a 30 KB body.
-const READER_HEADER_BUDGET_MS = 500;
+// The article reader on the test pages: the tap to its header beside the same tap opening a bare
+// framed page (the target is a ratio in one run: absolute times on these machines move by half),
+// and its document for a 30 KB body.
+const READER_HEADER_RATIO_TARGET = 2;
 const READER_BUILD_BUDGET_MS = 30;
 async function articleReader() {
   console.log(`\nArticle reader, the local service answering at once, ${CPU_SLOWDOWN}x CPU slowdown:`);
@@ -326,13 +328,16 @@ async function articleReader() {
   try {
     service = await startDevService({ port: PORT, distDir: pages.outDir });
     const r = await measureArticleReader({ root, url: `${service.url}/harness.html?name=article_reader_bench`, executablePath, cpuSlowdown: CPU_SLOWDOWN, runs: 10, builderRuns: 20 });
-    const headerOk = r.tapToHeader.medianMs <= READER_HEADER_BUDGET_MS;
+    const range = ({ runsMs }) => `${Math.min(...runsMs)}–${Math.max(...runsMs)} ms`;
+    const headerRatio = Math.round((r.tapToHeader.medianMs / r.tapToBareFrame.medianMs) * 100) / 100;
+    const headerOk = headerRatio <= READER_HEADER_RATIO_TARGET;
     const buildOk = r.builder.medianMs <= READER_BUILD_BUDGET_MS;
-    console.log(`  tap to the reader's header laid out: median ${r.tapToHeader.medianMs} ms of ${r.runs} (first tap ${r.tapToHeader.firstMs} ms), budget ${READER_HEADER_BUDGET_MS} ms: ${verdict(headerOk)}`);
-    console.log(`    baseline, the same tap opening a bare framed page: median ${r.tapToBareFrame.medianMs} ms`);
+    console.log(`  tap to the reader's header laid out: median ${r.tapToHeader.medianMs} ms (range ${range(r.tapToHeader)}, ${r.runs} taps; first tap ${r.tapToHeader.firstMs} ms)`);
+    console.log(`    baseline, the same tap opening a bare framed page: median ${r.tapToBareFrame.medianMs} ms (range ${range(r.tapToBareFrame)}; first tap ${r.tapToBareFrame.firstMs} ms)`);
+    console.log(`    ${headerRatio}x the baseline, target ${READER_HEADER_RATIO_TARGET}x: ${verdict(headerOk)}`);
     console.log(`  reader document for a ${kB(r.builder.bodyBytes)} body: median ${r.builder.medianMs} ms, worst ${r.builder.worstMs} ms (${r.builder.runs} runs), budget ${READER_BUILD_BUDGET_MS} ms: ${verdict(buildOk)}`);
     console.log(`    baseline, parsing and serialising that body alone: median ${r.parseAndSerialise.medianMs} ms`);
-    summary.articleReader = { ...r, headerBudgetMs: READER_HEADER_BUDGET_MS, buildBudgetMs: READER_BUILD_BUDGET_MS, ok: headerOk && buildOk };
+    summary.articleReader = { ...r, headerRatio, headerRatioTarget: READER_HEADER_RATIO_TARGET, buildBudgetMs: READER_BUILD_BUDGET_MS, ok: headerOk && buildOk };
   } finally {
     await service?.close();
     pages.remove();

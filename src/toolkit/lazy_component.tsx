@@ -4,8 +4,8 @@ import './lazy_component.css';
 
 export interface LazyComponent<P extends object> {
   (props: P): ReactNode;
-  /** Starts loading the code now, so that it is there when the component is first shown. */
-  preload(): Promise<unknown>;
+  /** Starts loading the code now, so that it is there when the component is first shown; gives the loaded component. */
+  preload(): Promise<ComponentType<P>>;
 }
 
 let preparation: () => Promise<unknown> = () => Promise.resolve();

@@ -91,6 +91,19 @@ describe('MediaView display', () => {
   });
 
   it.each([
+    ['the same picture', 'https://img.example/again.jpg', ['1', '0ms']],
+    ['another picture', 'https://img.example/other.jpg', ['0', '343ms']],
+  ])('a tile built anew after a picture has been shown (a refreshed feed) shows %s at once or fades it in', (_name, address, expected) => {
+    const picture = (url: string) => <MediaView media={{ thumbnailUrl: url, type: 'image' }} width={Infinity} ratioX={16} ratioY={9} showVideoIndicator />;
+    const first = renderThemed(picture('https://img.example/again.jpg'));
+    fireEvent.load(screen.getByTestId('media-image'));
+    first.unmount();
+    renderThemed(picture(address));
+    const image = screen.getByTestId('media-image');
+    expect([styleOf(image, 'opacity'), image.style.transitionDuration]).toEqual(expected);
+  });
+
+  it.each([
     ['infinite width', { width: Infinity }, { outer: ['100%', ''], inner: ['100%', ''] }],
     ['a height only', { height: 88 }, { outer: ['fit-content', '88px'], inner: ['', '100%'] }],
     ['both sizes', { width: 120, height: 70 }, { outer: ['120px', '70px'], inner: ['100%', '100%'] }],

@@ -81,8 +81,21 @@ export function MediaView({ media, width, height, ratioX, ratioY, showVideoIndic
   );
 }
 
+// Pictures already shown once. A tile built again for one of them (a refreshed feed lists the
+// same articles anew) shows it at once, as the platform's image cache would, instead of the
+// placeholder and a second fade-in. The oldest are forgotten first.
+const shownPictures = new Set<string>();
+const SHOWN_PICTURES_KEPT = 500;
+
+function rememberShown(address: string): void {
+  shownPictures.delete(address);
+  shownPictures.add(address);
+  if (shownPictures.size > SHOWN_PICTURES_KEPT) shownPictures.delete(shownPictures.values().next().value as string);
+}
+
 function FadeInImage({ address, fit, fadeMs }: { address: string; fit: 'cover' | 'fill'; fadeMs: number }): ReactNode {
-  const [loaded, setLoaded] = useState(false);
+  const [shownBefore] = useState(() => shownPictures.has(address));
+  const [loaded, setLoaded] = useState(shownBefore);
   // A query alone ("?fit=crop...") names no image: only the placeholder shows.
   const loadable = address !== '' && !address.startsWith('?');
   return (
@@ -94,9 +107,13 @@ function FadeInImage({ address, fit, fadeMs }: { address: string; fit: 'cover' |
           src={address}
           alt=""
           data-testid="media-image"
-          decoding="async"
-          style={{ objectFit: fit, transitionDuration: `${fadeMs}ms` }}
-          onLoad={() => setLoaded(true)}
+          // A picture shown before is in the cache: drawn in the tile's first frame, not a frame later.
+          decoding={shownBefore ? 'sync' : 'async'}
+          style={{ objectFit: fit, transitionDuration: shownBefore ? '0ms' : `${fadeMs}ms` }}
+          onLoad={() => {
+            rememberShown(address);
+            setLoaded(true);
+          }}
         />
       )}
     </>

@@ -9,7 +9,10 @@ import { assetUrl, SvgIcon } from '../../components/svg_icon';
 import { DisplaySize, useDisplay } from '../../resources/display';
 import { FittedText } from './fitted_text';
 import { OnboardingScreenSpecs } from './onboarding_screen_measures';
+import { readyScreen, useOpenWhenReady, useScreensReadiedAhead } from './ready_screen';
 import { MainScreen } from './sign_in_flow';
+
+const readyMainScreen = () => readyScreen(MainScreen);
 import './onboarding_screen.css';
 import './onboarding_benefits_screen.css';
 
@@ -22,6 +25,12 @@ export function OnboardingBenefitsScreen(): ReactNode {
   const padding = OnboardingScreenSpecs.horizontalPadding(displaySize);
   const phone = displaySize === DisplaySize.xsmall;
   const available = Math.max(0, width - 2 * padding);
+  useScreensReadiedAhead(readyMainScreen);
+  const open = useOpenWhenReady();
+  const continueWithoutSignUp = () =>
+    open(readyMainScreen, MainScreen, (Screen) => {
+      void navigator.pushReplacement(new PageRoute(() => <Screen />));
+    });
 
   return (
     <section className="onboarding-benefits-screen" aria-label={s.onboardingBenefits_title}>
@@ -46,7 +55,7 @@ export function OnboardingBenefitsScreen(): ReactNode {
           <div className="onboarding-screen__gap" style={{ height: 8 }} />
           <PrimaryLinkButton
             label={s.onboardingBenefits_continueWithoutSignUp}
-            onPressed={() => void navigator.pushReplacement(new PageRoute(() => <MainScreen />))}
+            onPressed={continueWithoutSignUp}
           />
           {phone ? <div className="onboarding-screen__gap" style={{ height: 38 }} /> : <div className="onboarding-screen__flex" style={{ flexGrow: 1 }} />}
         </div>

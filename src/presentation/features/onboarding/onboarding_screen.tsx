@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { useS } from '../../../generated/l10n';
 import { Curves, FadePageRoute, lazyComponent, PageRoute, useNavigator, useRoute, useWindowSize } from '../../../toolkit';
+import { LaunchBackground } from '../../components/launch_background';
 import { PrimaryButtonLight } from '../../components/primary_button_light';
 import { PrimaryLinkButtonLight } from '../../components/primary_link_button_light';
 import { PrimaryOutlineButtonLight } from '../../components/primary_outline_button_light';
@@ -11,6 +12,7 @@ import { ScreenNames } from '../../firebase/analytics/screen_names';
 import { useDisplay } from '../../resources/display';
 import { FittedText } from './fitted_text';
 import { OnboardingScreenSpecs } from './onboarding_screen_measures';
+import { readyScreen, useOpenWhenReady, useScreensReadiedAhead } from './ready_screen';
 import { markLandingRoute } from './sign_in_flow';
 import './onboarding_screen.css';
 
@@ -20,6 +22,10 @@ const linkedPages = () => import('../../common/linked_pages_utils');
 const AuthenticationScreen = lazyComponent(() => import('../authentication/authentication_screen').then((m) => m.AuthenticationScreen));
 const OnboardingBenefitsScreen = lazyComponent(() => import('./onboarding_benefits_screen').then((m) => m.OnboardingBenefitsScreen));
 const SignUpScreen = lazyComponent(() => import('../sign_up/sign_up_screen').then((m) => m.SignUpScreen));
+
+// The dark screens the landing leads to, with the pictures they are drawn on.
+const readyBenefits = () => readyScreen(OnboardingBenefitsScreen, [assetUrl('assets/images/benefits_background.png')]);
+const readyAuthentication = () => readyScreen(AuthenticationScreen, [assetUrl('assets/images/launch_background.jpg')]);
 
 /** The landing for visitors who are not signed in: create an account, sign in, or look around first. */
 export function OnboardingScreen(): ReactNode {
@@ -34,20 +40,29 @@ export function OnboardingScreen(): ReactNode {
 
   useEffect(() => markLandingRoute(route), [route]);
 
+  useScreensReadiedAhead(readyBenefits, readyAuthentication);
+  const open = useOpenWhenReady();
+
   const signUp = () => {
     trackScreen(ScreenNames.membershipSignUp);
     void navigator.push(new PageRoute(() => <SignUpScreen />));
   };
   const logIn = () => {
-    void navigator.push(new FadePageRoute(() => <AuthenticationScreen />, { forwardMs: 150, reverseMs: 200, curve: Curves.ease }));
+    open(readyAuthentication, AuthenticationScreen, (Screen) => {
+      void navigator.push(new FadePageRoute(() => <Screen />, { forwardMs: 150, reverseMs: 200, curve: Curves.ease }));
+    });
   };
   const notNow = () => {
     trackScreen(ScreenNames.onboardingBenefits);
-    void navigator.push(new PageRoute(() => <OnboardingBenefitsScreen />));
+    open(readyBenefits, OnboardingBenefitsScreen, (Screen) => {
+      void navigator.push(new PageRoute(() => <Screen />));
+    });
   };
 
   return (
     <section className="onboarding-screen" aria-label={s.onboarding_title.replace(/\s+/g, ' ')}>
+      {/* What the app showed before the landing, until the picture over it is decoded: not the page colour. */}
+      <LaunchBackground />
       <img className="onboarding-screen__background" src={assetUrl('assets/images/launch_background.jpg')} alt="" draggable={false} />
       <div className="onboarding-screen__safe-area">
         <div className="onboarding-screen__scroll">

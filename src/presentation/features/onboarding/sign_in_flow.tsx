@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { lazyComponent, PageRoute, type NavigatorState, type Route } from '../../../toolkit';
 
 /** The main screen, loaded when it is first needed: the onboarding screens come before it. */
@@ -16,10 +17,10 @@ export function markLandingRoute(route: Route): void {
  * members-only notice over a main screen), every route below goes too, so that going back can
  * show neither "Sitzung abgelaufen" nor a signed-out main screen to a member who is signed in.
  */
-export function showMainScreenAfterSignIn(navigator: NavigatorState): void {
+export function showMainScreenAfterSignIn(navigator: NavigatorState, Screen: ComponentType<object> = MainScreen): void {
   const routes = navigator.routes;
   const current = routes.at(-1);
   const below = routes.slice(0, -1);
   const keepBelow = below.length > 0 && below.every((route) => landingRoutes.has(route));
-  void navigator.pushAndRemoveUntil(new PageRoute(() => <MainScreen />), (route) => keepBelow && route !== current);
+  void navigator.pushAndRemoveUntil(new PageRoute(() => <Screen />), (route) => keepBelow && route !== current);
 }

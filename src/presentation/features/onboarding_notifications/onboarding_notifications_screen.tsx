@@ -10,11 +10,14 @@ import { SvgIcon } from '../../components/svg_icon';
 import { ScreenNames } from '../../firebase/analytics/screen_names';
 import { useDisplay } from '../../resources/display';
 import { OnboardingScreenSpecs } from '../onboarding/onboarding_screen_measures';
-import { showMainScreenAfterSignIn } from '../onboarding/sign_in_flow';
+import { readyScreen, useOpenWhenReady, useScreensReadiedAhead } from '../onboarding/ready_screen';
+import { MainScreen, showMainScreenAfterSignIn } from '../onboarding/sign_in_flow';
 import { useScreenView } from '../onboarding/use_screen_view';
 import { OnboardingNotificationsScreenSpecs } from '../onboarding_topics/onboarding_topics_measures';
 import { OnboardingNotificationsBloc } from './onboarding_notifications_bloc';
 import './onboarding_notifications_screen.css';
+
+const readyMainScreen = () => readyScreen(MainScreen);
 
 /** The offer to switch push notifications on for the chosen topics; then the main screen. */
 export function OnboardingNotificationsScreen(): ReactNode {
@@ -26,9 +29,13 @@ export function OnboardingNotificationsScreen(): ReactNode {
   const bloc = useBloc(() => injector.get(OnboardingNotificationsBloc));
   const buttonMargin = { paddingInline: `${OnboardingNotificationsScreenSpecs.buttonHorizontalPadding(displaySize)}px` };
 
+  useScreensReadiedAhead(readyMainScreen);
+  const open = useOpenWhenReady();
+  const showMainScreen = () => open(readyMainScreen, MainScreen, (Screen) => showMainScreenAfterSignIn(navigator, Screen));
+
   const allow = () => {
     void bloc.enableNotifications();
-    showMainScreenAfterSignIn(navigator);
+    showMainScreen();
   };
 
   return (
@@ -45,7 +52,7 @@ export function OnboardingNotificationsScreen(): ReactNode {
             <PrimaryButton label={s.onboardingNotifications_allowNotifications} minWidth={Infinity} onPressed={allow} />
           </div>
           <div className="onboarding-notifications-screen__later" style={buttonMargin}>
-            <PrimaryLinkButton label={s.onboardingNotifications_later} onPressed={() => showMainScreenAfterSignIn(navigator)} />
+            <PrimaryLinkButton label={s.onboardingNotifications_later} onPressed={showMainScreen} />
           </div>
         </div>
       </div>
