@@ -29,7 +29,6 @@ describe('member data entries of the container', () => {
     injector.registerSingleton(AppFlavorKey, () => AppFlavor.production);
     await DataModule.inject({ init: async () => {}, registerAdapter: () => {} }, injector);
     await DomainModule.inject();
-    await injector.load();
     injector.registerSingleton(HttpClientKey, () => memoryClient().client);
 
     const repositories: Array<[ClassKey<unknown>, ClassKey<unknown>]> = [
