@@ -94,6 +94,10 @@ function FadeInImage({ address, fit, fadeMs }: { address: string; fit: 'cover' |
           src={address}
           alt=""
           data-testid="media-image"
+          // Fetched and decoded only near the view, so a hidden tab loads none of its pictures
+          // until it is shown: right after the splash the hidden tabs' pictures, and the feed's
+          // own far below, held up the news tab's first page.
+          loading="lazy"
           decoding="async"
           style={{ objectFit: fit, transitionDuration: `${fadeMs}ms` }}
           onLoad={() => setLoaded(true)}
