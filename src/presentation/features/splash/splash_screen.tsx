@@ -36,12 +36,9 @@ export function SplashScreen(): ReactNode {
   useEffect(() => {
     // Make the main screen object ahead; its state and tabs start only once it is shown.
     queueMicrotask(() => setMainScreen((made: ReactNode) => made ?? <MainScreen />));
-    // Code and the device's own storage only: the splash itself asks the service for nothing.
+    // Code only: the splash itself asks the service for nothing.
     let shown = true;
-    void mainScreenLoader().then((m) => {
-      void Promise.all([m.preloadRequestCode(), m.openStoredCategories()]).catch(() => undefined);
-      return m.loadMainScreen();
-    }).then((Loaded) => {
+    void mainScreenLoader().then((m) => m.loadMainScreen()).then((Loaded) => {
       // Once its code is here the screen is made from it directly: through the lazy wrapper
       // its first frame would be the empty placeholder, a white flash in the middle of the fade.
       if (shown) setMainScreen(<Loaded />);
