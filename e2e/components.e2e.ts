@@ -11,7 +11,9 @@ const sections = ['buttons', 'light-buttons', 'bars', 'tiles', 'states', 'empty'
 async function openGallery(page: Page): Promise<void> {
   await page.goto('/harness.html?name=gallery');
   await expect(page.getByTestId('gallery-categories')).toBeVisible();
-  // Every picture has faded in and the web font is there before anything is compared.
+  // Every picture has faded in and the web font is there before anything is compared. The
+  // pictures load only near the view, so each is brought there first.
+  for (const image of await page.getByTestId('media-image').all()) await image.scrollIntoViewIfNeeded();
   await expect(page.locator('[data-testid="media-image"]:not(.media-view__image--loaded)')).toHaveCount(0);
   await expect(page.locator('.photo-screen__image--loaded')).toHaveCount(1);
   await page.evaluate(() => document.fonts.ready);

@@ -109,8 +109,13 @@ test.describe('screenshots of the news tab', () => {
           await openNews(page, status);
           const tile = size === 'phone' ? '.article-list-item' : '.article-grid-item';
           await expect(visibleFeed(page).locator(tile).first()).toBeVisible();
-          // Every picture in view has faded in and the web font is there.
-          await expect(page.locator('[data-testid="media-image"]:not(.media-view__image--loaded)').filter({ visible: true })).toHaveCount(0);
+          // Every picture in view has faded in and the web font is there. Pictures further down
+          // load only as they come near the view.
+          await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('[data-testid="media-image"]:not(.media-view__image--loaded)')]
+            .filter((image) => {
+              const box = image.getBoundingClientRect();
+              return box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth && !image.closest('[inert]');
+            }).length)).toBe(0);
           await page.evaluate(() => document.fonts.ready);
           await expect(page).toHaveScreenshot(`news-${size}-${mode}-${state}.png`, { animations: 'disabled', caret: 'hide', maxDiffPixelRatio: 0.01 });
         });

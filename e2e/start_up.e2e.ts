@@ -28,6 +28,32 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('splash-screen')).toHaveCount(0);
   });
 
+  test('hands over from the splash without an empty placeholder, and the service is asked nothing before the main screen', async ({ page, startTrace: trace }) => {
+    await page.goto('/');
+    await expect(page.getByRole('region', { name: 'Deutscher Zelvo-Verband' })).toBeVisible();
+    await page.addInitScript(() => {
+      const w = window as unknown as { __placeholders: number };
+      w.__placeholders = 0;
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            if (node instanceof Element && (node.matches('.zt-lazy-fallback') || node.querySelector('.zt-lazy-fallback'))) w.__placeholders++;
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.reload();
+    await expect(page.locator('[data-testid="category-page-0"] .article-list-item').first()).toBeVisible({ timeout: 10_000 });
+    const t = await trace();
+    const main = t.seen.find((s) => s.id === 'main-screen')!;
+    const asked = await page.evaluate(() => performance.getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.startsWith('/api/'))
+      .map((entry) => entry.startTime));
+    expect(asked.length).toBeGreaterThan(0);
+    expect(Math.min(...asked)).toBeGreaterThanOrEqual(main.at);
+    expect(await page.evaluate(() => (window as unknown as { __placeholders: number }).__placeholders)).toBe(0);
+  });
+
   test('without its time-zone rules the app shows no root view', async ({ page, startTrace: trace }) => {
     await page.route('**/assets/latest_10y.tzf', (route) => route.fulfill({ status: 404, body: 'missing' }));
     const errors: string[] = [];

@@ -20,33 +20,60 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
+const sources = import.meta.glob<string>(['./**/*.{ts,tsx}', '!./**/*.test.{ts,tsx}', '!./test_build/**', '!./testing/**'], { query: '?raw', import: 'default', eager: true });
+const modules = import.meta.glob<Record<string, unknown>>(['./**/*.{ts,tsx}', '!./**/*.test.{ts,tsx}', '!./test_build/**', '!./testing/**']);
+
+/**
+ * The keys named in `injector.get(...)` anywhere in the app's code, each with a loader of the
+ * key itself from the module that declares it (in the current module graph).
+ */
+async function containerKeysAskedFor(): Promise<Array<{ name: string; load: () => Promise<never> }>> {
+  const names = new Set<string>();
+  for (const text of Object.values(sources)) {
+    for (const match of text.matchAll(/\binjector\.get(?:<[^>]*>)?\(\s*([A-Za-z_$][\w$]*)\s*\)/g)) names.add(match[1]);
+  }
+  return [...names].map((name) => {
+    const declaration = new RegExp(`export (?:abstract )?(?:class ${name}\\b|const ${name} = new InjectionToken)`);
+    const path = Object.keys(sources).find((file) => declaration.test(sources[file]));
+    if (!path) throw new Error(`no module declares the container key ${name}`);
+    return { name, load: async () => (await modules[path]())[name] as never };
+  });
+}
+
 // Every start-up loads the whole app afresh (vi.resetModules), which takes a while on a busy machine.
 vi.setConfig({ testTimeout: 90_000 });
 
 describe('mainCommon', () => {
-  it('runs its steps in order, each once, with the first screens\' part of the container before the root view', async () => {
-    const lines: string[] = [];
-    vi.spyOn(console, 'info').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+  it('runs its steps in order, each once, with the whole container filled before "DI done" and the root view', async () => {
+    const events: string[] = [];
+    vi.spyOn(console, 'info').mockImplementation((...args: unknown[]) => void events.push(args.map(String).join(' ')));
     const { main, injector } = await freshStartUp(zoneBytes);
+    for (const method of ['registerSingleton', 'registerFactory'] as const) {
+      const register = injector[method].bind(injector);
+      vi.spyOn(injector, method).mockImplementation((key, recipe) => {
+        events.push('register');
+        register(key, recipe);
+      });
+    }
     const { AppBloc } = await import('./presentation/app_bloc');
     const { AuthenticationRepository } = await import('./data/authentication/authentication_repository');
-    const { HttpClientKey } = await import('./data/network/http_client');
     const root = document.createElement('div');
     document.body.append(root);
 
     await act(async () => main.mainCommon(root));
 
-    expect(lines.filter((l) => /done$/.test(l))).toEqual(['Firebase init done', 'DI done', 'Timezones done']);
+    expect(events.filter((l) => /done$/.test(l))).toEqual(['Firebase init done', 'DI done', 'Timezones done']);
+    expect(events.lastIndexOf('register')).toBeLessThan(events.indexOf('DI done'));
     expect(injector.get(AppBloc)).not.toBe(injector.get(AppBloc));
     expect(injector.get(AuthenticationRepository)).toBe(injector.get(AuthenticationRepository));
     expect(root.innerHTML).not.toBe('');
 
-    // The rest of the container arrives with the first screen after the start, all of it.
-    const { HomeBloc } = await import('./presentation/features/home/home_bloc');
-    const { MembershipBloc } = await import('./presentation/features/membership/membership_bloc');
-    await injector.load();
-    expect(injector.hasDeferred).toBe(false);
-    expect([HttpClientKey, HomeBloc, MembershipBloc].map((key) => injector.isRegistered(key))).toEqual([true, true, true]);
+    // Every type the app asks the container for, wherever it asks.
+    const keys = await containerKeysAskedFor();
+    expect(keys.length).toBeGreaterThan(50);
+    const missing = [];
+    for (const { name, load } of keys) if (!injector.isRegistered(await load())) missing.push(name);
+    expect(missing).toEqual([]);
   });
 
   it('reports every route change of the root navigator as a navigation span', async () => {

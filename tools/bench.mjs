@@ -29,7 +29,9 @@ const KEYED_DIR = 'dist-keyed';
 const CPU_SLOWDOWN = 4;
 const RUNS = Math.max(9, Number(process.env.BENCH_RUNS ?? 9) || 9);
 // The news tab's runs are long (a whole feed scrolled each); a noisy machine may want more.
-const NEWS_FEED_RUNS = Math.max(1, Number(process.env.BENCH_NEWS_RUNS ?? 3) || 3);
+// At least 5: the first page's figure is a median of second launches.
+const NEWS_FEED_RUNS = Math.max(5, Number(process.env.BENCH_NEWS_RUNS ?? 5) || 5);
+const FIRST_FEED_PAGE_TARGET_MS = 1000;
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const verdict = (ok) => (ok ? 'OK' : 'OVER');
@@ -37,6 +39,7 @@ const summary = { build: null, bundle: null, coldStart: null, loadedBeforeFirstS
 const KEYSTROKE_BUDGET_MS = 16;
 const KEYSTROKES = 100;
 const STEP_BUDGET_MS = 300;
+const BLANK_PAGE = '<!doctype html><html lang="de"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>leer</title></head><body><p>Leer</p></body></html>';
 
 
 function build(outDir, extraEnv, label) {
@@ -87,10 +90,12 @@ async function coldStart() {
     return;
   }
   const blankDir = mkdtempSync(join(tmpdir(), 'zelvo-blank-'));
-  writeFileSync(join(blankDir, 'index.html'), '<!doctype html><html lang="de"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>leer</title></head><body><p>Leer</p></body></html>');
+  writeFileSync(join(blankDir, 'index.html'), BLANK_PAGE);
   const services = [];
   try {
-    for (const [port, distDir] of [[PORT, join(root, 'dist')], [PORT + 1, join(root, KEYED_DIR)], [PORT + 2, blankDir]]) {
+    // The keyed build and the blank page send nothing to the service: any free port serves them,
+    // so that the runs of other checkouts on the ports next to this one do not collide.
+    for (const [port, distDir] of [[PORT, join(root, 'dist')], [0, join(root, KEYED_DIR)], [0, blankDir]]) {
       services.push(await startDevService({ port, distDir }));
     }
     const [app, keyed, blank] = services;
@@ -200,17 +205,24 @@ async function newsFeed() {
     summary.newsFeed = { skipped: 'no Chromium' };
     return;
   }
-  console.log(`\nNews tab, ${CPU_SLOWDOWN}x CPU slowdown, 390 x 844, second launch, the local service answering at once:`);
+  console.log(`\nNews tab, ${CPU_SLOWDOWN}x CPU slowdown, 390 x 844, second launch, the local service answering at once, ${NEWS_FEED_RUNS} runs:`);
+  console.log('  blank: a page with one line of text, first contentful paint (the floor), in turn with the app\'s launches');
   const service = await startDevService({ port: PORT, distDir: join(root, 'dist') });
+  const blankDir = mkdtempSync(join(tmpdir(), 'zelvo-blank-'));
+  writeFileSync(join(blankDir, 'index.html'), BLANK_PAGE);
+  const blank = await startDevService({ port: 0, distDir: blankDir });
   try {
-    const r = await measureNewsFeed({ executablePath, url: `${service.url}/`, runs: NEWS_FEED_RUNS, cpuSlowdown: CPU_SLOWDOWN, log: (line) => console.log(line) });
-    const firstOk = r.afterHandOverMedianMs !== null && r.afterHandOverMedianMs <= 1500;
-    console.log(`  first feed page with its picture boxes: median ${r.firstPageMedianMs} ms from navigation, ${r.afterHandOverMedianMs} ms after the splash hands over (target 1500 ms): ${verdict(firstOk)}`);
+    const r = await measureNewsFeed({ executablePath, url: `${service.url}/`, blankUrl: `${blank.url}/`, runs: NEWS_FEED_RUNS, cpuSlowdown: CPU_SLOWDOWN, log: (line) => console.log(line) });
+    const firstOk = r.afterHandOverMedianMs !== null && r.afterHandOverMedianMs <= FIRST_FEED_PAGE_TARGET_MS;
+    console.log(`  blank page: first contentful paint median ${r.blankMedianMs} ms`);
+    console.log(`  first feed page with its picture boxes: median ${r.afterHandOverMedianMs} ms after the splash hands over (range ${r.afterHandOverMinMs}–${r.afterHandOverMaxMs} ms; ${r.firstPageMedianMs} ms from navigation), target ${FIRST_FEED_PAGE_TARGET_MS} ms: ${verdict(firstOk)}`);
     console.log(`  scrolling ${r.cardsScrolled} articles: longest task median ${r.longestTaskMedianMs} ms, ${r.longTasksOver50} tasks over 50 ms in all runs: ${verdict(r.longTasksOver50 === 0)}`);
     console.log(`  tab switch to the next frame: median of the slowest ${r.tabSwitchMedianMs} ms (target 100 ms): ${verdict(r.tabSwitchMedianMs <= 100)}`);
-    summary.newsFeed = r;
+    summary.newsFeed = { ...r, firstPageTargetMs: FIRST_FEED_PAGE_TARGET_MS, firstPageOk: firstOk };
   } finally {
     await service.close();
+    await blank.close();
+    rmSync(blankDir, { recursive: true, force: true });
   }
 }
 

@@ -24,9 +24,6 @@ describe('DataModule.inject', () => {
   it('registers the repositories as single instances of their implementations', async () => {
     const injector = new Injector();
     await DataModule.inject({ init: async () => {}, registerAdapter: () => {} }, injector);
-    // The sign-in store serves the first screen; the others arrive with the deferred step.
-    expect(() => injector.get(DebugSettingsRepository)).toThrow('await injector.load()');
-    await injector.load();
     expect(injector.get(AuthenticationRepository)).toBeInstanceOf(AuthenticationRepositoryImpl);
     expect(injector.get(AuthenticationRepository)).toBe(injector.get(AuthenticationRepository));
     expect(injector.get(DebugSettingsRepository)).toBeInstanceOf(DebugSettingsStorageRepository);

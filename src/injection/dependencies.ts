@@ -5,11 +5,10 @@ import { DataModule } from './data_module';
 import { DomainModule } from './domain_module';
 import { NetworkModule } from './network_module';
 import { featureModules } from './feature_modules';
-import { setLazyComponentPreparation } from '../toolkit/lazy_component';
 
 /**
- * Fills the container at start-up; registering builds nothing. What the first screens do not
- * need is deferred (see `Injector.defer`): every lazily loaded screen awaits it before it shows.
+ * Fills the container at start-up, every type of it: when this completes, `injector.get`
+ * answers for each of them. Registering builds nothing; objects are made on first request.
  */
 export class DependencyManager {
   static async inject(): Promise<void> {
@@ -20,6 +19,5 @@ export class DependencyManager {
     await NetworkModule.inject();
     await AppModule.inject();
     for (const module of featureModules) await module.inject();
-    setLazyComponentPreparation(() => injector.load());
   }
 }

@@ -5,11 +5,6 @@
  * (`injector.get(ArticlesRepository)`). Plain values such as the build flavour are keyed by an
  * `InjectionToken`. Registering builds nothing: recipes run on the first request (single
  * instances) or on every request (factories).
- *
- * Registrations that the first screen does not need are deferred: `defer` keeps a step that
- * loads their code (keys, recipes, implementations) with a dynamic import and registers them,
- * and `load` runs the waiting steps in the order they were deferred. Whatever shows a screen
- * beyond the first ones awaits `load()` first, so `get` stays synchronous inside screens.
  */
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructor parameters of arbitrary keys
@@ -33,16 +28,8 @@ function keyName(key: Key<unknown>): string {
   return key instanceof InjectionToken ? key.description : key.name || '<anonymous class>';
 }
 
-interface DeferredStep {
-  name: string;
-  fetch(): Promise<unknown>;
-  register(code: unknown, injector: Injector): void | Promise<void>;
-}
-
 export class Injector {
   private readonly registrations = new Map<Key<unknown>, Registration<unknown>>();
-  private readonly deferred: DeferredStep[] = [];
-  private loading: Promise<void> | undefined;
 
   registerSingleton<T>(key: Key<T>, recipe: () => T): void {
     this.add(key, { kind: 'single', recipe, built: false });
@@ -54,12 +41,7 @@ export class Injector {
 
   get<T>(key: Key<T>): T {
     const registration = this.registrations.get(key) as Registration<T> | undefined;
-    if (!registration) {
-      const waiting = this.deferred.length
-        ? ` ${this.deferred.length} deferred registration step(s) (${this.deferred.map((d) => d.name).join(', ')}) are not loaded yet: await injector.load() first.`
-        : '';
-      throw new Error(`${keyName(key)} is not registered in the container.${waiting}`);
-    }
+    if (!registration) throw new Error(`${keyName(key)} is not registered in the container.`);
     if (registration.kind === 'factory') return registration.recipe();
     if (!registration.built) {
       // A failing recipe leaves the entry unbuilt, so a later request tries again.
@@ -73,49 +55,9 @@ export class Injector {
     return this.registrations.has(key);
   }
 
-  /**
-   * Keeps a registration step for `load`: `fetch` imports its code, `register` registers what
-   * the code holds. Registers and fetches nothing now.
-   */
-  defer<M>(name: string, fetch: () => Promise<M>, register: (code: M, injector: Injector) => void | Promise<void>): void {
-    this.deferred.push({ name, fetch, register: register as DeferredStep['register'] });
-  }
-
-  /** Whether deferred registration steps are waiting for `load`. */
-  get hasDeferred(): boolean {
-    return this.deferred.length > 0;
-  }
-
-  /**
-   * Runs the deferred registration steps, each once: their code is fetched side by side, then
-   * they register one after another in the order they were deferred. Concurrent callers share
-   * one run. When a fetch fails, the steps from the first failed one on stay waiting, so the
-   * next `load` tries again.
-   */
-  load(): Promise<void> {
-    if (this.deferred.length === 0) return this.loading ?? Promise.resolve();
-    this.loading ??= (async () => {
-      try {
-        const steps = [...this.deferred];
-        const fetched = await Promise.allSettled(steps.map((step) => step.fetch()));
-        for (const [index, step] of steps.entries()) {
-          const result = fetched[index];
-          if (result.status === 'rejected') throw result.reason;
-          await step.register(result.value, this);
-          this.deferred.shift();
-        }
-      } finally {
-        this.loading = undefined;
-      }
-    })();
-    return this.loading;
-  }
-
   /** For tests only: forget every registration. */
   reset(): void {
     this.registrations.clear();
-    this.deferred.length = 0;
-    this.loading = undefined;
   }
 
   private add<T>(key: Key<T>, registration: Registration<T>): void {

@@ -30,7 +30,6 @@ describe('member data entries of the container', () => {
     injector.registerSingleton(AppFlavorKey, () => AppFlavor.production);
     await DataModule.inject({ init: async () => {}, registerAdapter: () => {} }, injector);
     await DomainModule.inject();
-    await injector.load();
     injector.registerSingleton(HttpClientKey, () => memoryClient().client);
     injector.registerSingleton(ApiConfig, () => new ApiConfig(AppFlavor.production, { production: 'api.zelvo.test' }));
 

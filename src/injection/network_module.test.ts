@@ -42,7 +42,6 @@ describe('NetworkModule', () => {
 
     await NetworkModule.inject(injector);
 
-    await injector.load();
     expect(recipes.repository).toBe(0);
 
     const client = injector.get(HttpClientKey);
@@ -63,7 +62,6 @@ describe('NetworkModule', () => {
     vi.stubEnv('VITE_API_HOST_PRODUCTION', '');
     const { injector } = container(AppFlavor.production);
     await NetworkModule.inject(injector);
-    await injector.load();
     expect(() => injector.get(HttpClientKey)).toThrow('VITE_API_HOST_PRODUCTION is missing');
   });
 });

@@ -9,6 +9,7 @@ import { GetAuthenticationUseCase } from '../domain/authentication/get_authentic
 import { LinkRouterServicesKey } from './common/link_router_services';
 import { AppBloc } from './app_bloc';
 import { AppRatingBloc } from './app_rating_bloc';
+import { MagazineBloc } from './features/magazine/magazine_bloc';
 
 export class AppModule {
   static async inject(): Promise<void> {
@@ -27,11 +28,7 @@ export class AppModule {
     );
     // What the links in web content reach: a magazine with its PDF, the member's token, the zone.
     injector.registerSingleton(LinkRouterServicesKey, () => ({
-      // The magazine's logic is not part of the start: it loads with the first link that needs it.
-      getMagazineDetails: async (id) => {
-        const [{ MagazineBloc }] = await Promise.all([import('./features/magazine/magazine_bloc'), injector.load()]);
-        return injector.get(MagazineBloc).getMagazineDetails(id);
-      },
+      getMagazineDetails: async (id) => injector.get(MagazineBloc).getMagazineDetails(id),
       accessToken: async () => (await injector.get(GetAuthenticationUseCase).run())?.accessToken,
       timeZoneName: async () => Intl.DateTimeFormat().resolvedOptions().timeZone,
     }));

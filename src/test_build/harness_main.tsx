@@ -2,7 +2,6 @@ import { createElement, StrictMode, Suspense, lazy, type ComponentType, type Rea
 import { createRoot } from 'react-dom/client';
 import { installPlatform } from '../platform/install_platform';
 import { DependencyManager } from '../injection/dependencies';
-import { injector } from '../injection/injector';
 import { _initializeTimeZones } from '../main_common';
 import { SProvider } from '../generated/l10n';
 import { ThemeScope } from '../toolkit';
@@ -17,8 +16,6 @@ import '../presentation/app.css';
 async function start(): Promise<void> {
   await installPlatform();
   await DependencyManager.inject();
-  // Test pages show screens without their lazy loaders: the whole container is there first.
-  await injector.load();
   await _initializeTimeZones();
   const name = new URLSearchParams(location.search).get('name') ?? 'index';
   const load = harnesses[name];

@@ -28,5 +28,5 @@ export { TabController, useTabIndex } from './tab_controller';
 // The wheel (and its style sheet) is imported from './wheel' by the few screens that use it, so it
 // stays out of every other screen's code.
 export { curveAt } from './curve';
-export { lazyComponent, setLazyComponentPreparation, type LazyComponent } from './lazy_component';
+export { lazyComponent, type LazyComponent } from './lazy_component';
 export { ErrorBoundary, FailureViewScope, type FailureView } from './error_boundary';

@@ -1,36 +1,16 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { FailureViewScope } from './error_boundary';
-import { lazyComponent, setLazyComponentPreparation } from './lazy_component';
-
-afterEach(() => setLazyComponentPreparation(() => Promise.resolve()));
+import { lazyComponent } from './lazy_component';
 
 describe('lazyComponent', () => {
-  it('shows the component only once its code and the preparation are both there', async () => {
-    let prepared!: () => void;
-    let preparations = 0;
-    setLazyComponentPreparation(() => {
-      preparations++;
-      return new Promise<void>((resolve) => (prepared = resolve));
-    });
-    const Page = lazyComponent(async () => () => <p>geladen</p>);
-
-    render(<Page />);
-    await act(async () => {});
-    expect(screen.queryByText('geladen')).toBeNull();
-
-    await act(async () => prepared());
-    expect(await screen.findByText('geladen')).toBeTruthy();
-    expect(preparations).toBe(1);
-  });
-
-  it('tries again after a failed preparation', async () => {
+  it('loads the code again after a failed load', async () => {
     let fail = true;
-    setLazyComponentPreparation(async () => {
+    const Page = lazyComponent(async () => {
       if (fail) throw new Error('offline');
+      return () => <p>geladen</p>;
     });
-    const Page = lazyComponent(async () => () => <p>geladen</p>);
 
     await expect(Page.preload()).rejects.toThrow('offline');
     fail = false;

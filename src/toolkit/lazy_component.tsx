@@ -8,29 +8,17 @@ export interface LazyComponent<P extends object> {
   preload(): Promise<ComponentType<P>>;
 }
 
-let preparation: () => Promise<unknown> = () => Promise.resolve();
-
-/**
- * What every lazy component awaits beside its own code before it is first shown: the app sets
- * it once to load the container's deferred registrations, so that the screens' synchronous
- * look-ups find what they need.
- */
-export function setLazyComponentPreparation(prepare: () => Promise<unknown>): void {
-  preparation = prepare;
-}
-
 /**
  * A component whose code loads on first use (or on `preload`), so that it costs the first
- * screen nothing. Until the code (and the preparation set above) is there it shows an empty
- * page in the page colour. A failed load shows the failure view of the nearest
- * `FailureViewScope` in the component's place, whose retry loads it again; a failed load is
- * never kept, so a later showing tries again too.
+ * screen nothing. Until the code is there it shows an empty page in the page colour. A failed
+ * load shows the failure view of the nearest `FailureViewScope` in the component's place, whose
+ * retry loads it again; a failed load is never kept, so a later showing tries again too.
  */
 export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>): LazyComponent<P> {
   let loading: Promise<ComponentType<P>> | undefined;
   let loaded = false;
   const preload = (): Promise<ComponentType<P>> => {
-    const current = (loading ??= Promise.all([load(), preparation()]).then(([component]) => component));
+    const current = (loading ??= load());
     current.then(
       () => void (loaded = true),
       () => {

@@ -58,14 +58,31 @@ function switchTab(label) {
   });
 }
 
+// The floor of the same run: a blank page's first contentful paint, same browser and slowdown.
+async function blankFirstPaint(browser, url, cpuSlowdown) {
+  const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 }, locale: 'de-DE', serviceWorkers: 'block' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.goto(url);
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 10_000, polling: 50 });
+    return Math.round(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime));
+  } finally {
+    await context.close();
+  }
+}
+
 /**
- * @param {{ executablePath: string, url: string, runs: number, cpuSlowdown: number, log?: (line: string) => void }} options
+ * @param {{ executablePath: string, url: string, blankUrl: string, runs: number, cpuSlowdown: number, log?: (line: string) => void }} options
  */
-export async function measureNewsFeed({ executablePath, url, runs, cpuSlowdown, log = () => {} }) {
+export async function measureNewsFeed({ executablePath, url, blankUrl, runs, cpuSlowdown, log = () => {} }) {
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS, proxy: NOWHERE });
-  const results = { firstPageMs: [], afterHandOverMs: [], scrolls: [], tabSwitchMs: [] };
+  const results = { firstPageMs: [], afterHandOverMs: [], blankMs: [], scrolls: [], tabSwitchMs: [] };
   try {
     for (let i = 1; i <= runs; i++) {
+      // Taking turns with the app's launches, so that a slow spell of the machine hits both.
+      results.blankMs.push(await blankFirstPaint(browser, blankUrl, cpuSlowdown));
       const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 }, locale: 'de-DE', serviceWorkers: 'block' });
       try {
         const page = await context.newPage();
@@ -88,7 +105,7 @@ export async function measureNewsFeed({ executablePath, url, runs, cpuSlowdown, 
         const tabMs = [];
         for (const label of ['Video', 'News', 'Magazin', 'News']) tabMs.push(Math.round(await page.evaluate(switchTab, label)));
         results.tabSwitchMs.push(Math.max(...tabMs));
-        log(`  run ${i}: first page ${Math.round(ready)} ms (${handOver === null ? '?' : Math.round(ready - handOver)} ms after the splash), `
+        log(`  run ${i}: blank page ${results.blankMs.at(-1)} ms; first page ${Math.round(ready)} ms (${handOver === null ? '?' : Math.round(ready - handOver)} ms after the splash), `
           + `scrolled ${scroll.cards} cards + ${scroll.tops} tops, longest task ${Math.max(0, ...scroll.longTasks)} ms, slowest tab switch ${Math.max(...tabMs)} ms`);
       } finally {
         await context.close();
@@ -98,9 +115,13 @@ export async function measureNewsFeed({ executablePath, url, runs, cpuSlowdown, 
     await browser.close();
   }
   const longest = results.scrolls.map((s) => Math.max(0, ...s.longTasks));
+  const measured = (values) => values.filter((v) => v !== null);
   return {
     firstPageMedianMs: median(results.firstPageMs),
     afterHandOverMedianMs: median(results.afterHandOverMs),
+    afterHandOverMinMs: Math.min(...measured(results.afterHandOverMs)),
+    afterHandOverMaxMs: Math.max(...measured(results.afterHandOverMs)),
+    blankMedianMs: median(results.blankMs),
     longestTaskMedianMs: median(longest),
     longTasksOver50: results.scrolls.reduce((n, s) => n + s.longTasks.filter((ms) => ms > 50).length, 0),
     cardsScrolled: Math.min(...results.scrolls.map((s) => s.cards + s.tops)),

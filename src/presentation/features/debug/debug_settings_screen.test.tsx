@@ -191,7 +191,6 @@ describe('the stored proxy', () => {
     container.registerSingleton(DebugSettingsRepository, () => debug);
     container.registerSingleton(AuthenticationRepository, () => new FakeAuthenticationRepository());
     await NetworkModule.inject(container);
-    await container.load();
     await container.get(HttpClientKey).get('/articles');
 
     expect(platform.http.requests.map((r) => r.url)).toEqual(['https://staging.zelvo.example/api/v1/articles']);

@@ -85,8 +85,7 @@ export function MainScreen(): ReactNode {
 
   useEffect(() => {
     // Finishes a sign-out whose members-only unsubscribes the push service did not confirm.
-    void injector
-      .load()
+    void Promise.resolve()
       .then(() => injector.get(UnsubscribeLeftoverTopicsUseCase).run())
       .catch((error: unknown) => log.error('[ERROR] unsubscribing leftover topics:', error));
   }, []);

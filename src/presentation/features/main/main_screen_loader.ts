@@ -8,3 +8,4 @@ import type { MainScreen } from './main_screen';
 export function loadMainScreen(): Promise<typeof MainScreen> {
   return import('./main_screen').then((m) => m.MainScreen);
 }
+

@@ -25,7 +25,6 @@ async function container() {
   injector.registerSingleton(UserRepository, () => user);
   await DomainModule.inject();
   await MembershipModule.inject();
-  await injector.load();
   return { authentication, user };
 }
 

@@ -151,8 +151,8 @@ export function sectionBlocs(repository = new RecordingUserRepository()) {
 }
 
 /**
- * A fresh container with the real use cases and membership logic over `repository` (signed out),
- * its deferred registrations loaded; gives the shared form state.
+ * A fresh container with the real use cases and membership logic over `repository` (signed out);
+ * gives the shared form state.
  */
 export async function registerMembership(repository: UserRepository): Promise<MembershipBloc> {
   injector.reset();
@@ -160,6 +160,5 @@ export async function registerMembership(repository: UserRepository): Promise<Me
   injector.registerSingleton(UserRepository, () => repository);
   await DomainModule.inject();
   await MembershipModule.inject();
-  await injector.load();
   return injector.get(MembershipBloc);
 }

@@ -8,7 +8,8 @@ import { SvgIcon } from '../../components/svg_icon';
 import './splash_screen.css';
 
 // The main screen and its tabs load while the splash shows, not before the first screen.
-const MainScreen = lazyComponent(() => import('../main/main_screen_loader').then((m) => m.loadMainScreen()));
+const mainScreenLoader = () => import('../main/main_screen_loader');
+const MainScreen = lazyComponent(() => mainScreenLoader().then((m) => m.loadMainScreen()));
 
 /** When the splash hands over to the main screen, while its logo is still settling. */
 export const splashDurationMs = 2250;
@@ -33,9 +34,15 @@ export function SplashScreen(): ReactNode {
   }, []);
 
   useEffect(() => {
-    void MainScreen.preload().catch(() => undefined);
     // Make the main screen object ahead; its state and tabs start only once it is shown.
     queueMicrotask(() => setMainScreen((made: ReactNode) => made ?? <MainScreen />));
+    // Code only: the splash itself asks the service for nothing.
+    let shown = true;
+    void mainScreenLoader().then((m) => m.loadMainScreen()).then((Loaded) => {
+      // Once its code is here the screen is made from it directly: through the lazy wrapper
+      // its first frame would be the empty placeholder, a white flash in the middle of the fade.
+      if (shown) setMainScreen(<Loaded />);
+    }).catch(() => undefined);
     const timer = setTimeout(() => {
       // The root view may have replaced the splash meanwhile (an expired session).
       if (!route.isCurrent) return;
@@ -44,7 +51,10 @@ export function SplashScreen(): ReactNode {
         new FadePageRoute(() => next, { forwardMs: 150, reverseMs: 200, curve: Curves.ease }),
       );
     }, splashDurationMs);
-    return () => clearTimeout(timer);
+    return () => {
+      shown = false;
+      clearTimeout(timer);
+    };
   }, [navigator, route]);
 
   return (
