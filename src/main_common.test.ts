@@ -16,7 +16,10 @@ async function freshStartUp(timeZones: Uint8Array | Error) {
   return { platform, main, injector };
 }
 
+// A root left mounted keeps React's scheduler running after the test environment is gone.
+const mounted: Array<{ unmount(): void }> = [];
 afterEach(() => {
+  act(() => mounted.splice(0).forEach((root) => root.unmount()));
   document.body.innerHTML = '';
 });
 
@@ -60,7 +63,7 @@ describe('mainCommon', () => {
     const root = document.createElement('div');
     document.body.append(root);
 
-    await act(async () => main.mainCommon(root));
+    await act(async () => void mounted.push(await main.mainCommon(root)));
 
     expect(events.filter((l) => /done$/.test(l))).toEqual(['Firebase init done', 'DI done', 'Timezones done']);
     expect(events.lastIndexOf('register')).toBeLessThan(events.indexOf('DI done'));
@@ -82,7 +85,7 @@ describe('mainCommon', () => {
     const { rootNavigatorKey } = await import('./presentation/app');
     const root = document.createElement('div');
     document.body.append(root);
-    await act(async () => main.mainCommon(root));
+    await act(async () => void mounted.push(await main.mainCommon(root)));
     const navigator = rootNavigatorKey.currentState;
     if (!navigator) throw new Error('no root navigator');
 

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { DependencyManager } from './injection/dependencies';
 import { loadTimeZoneDatabase } from './extensions/time_zones/time_zone_database';
 import { firebase } from './platform/firebase/firebase';
@@ -16,9 +16,10 @@ import { waitForSoleTab } from './presentation/components/already_open_screen';
 
 /**
  * The common start-up, each step awaited before the next: push services, container, time-zone
- * rules, root view. A failing step ends the start-up there, without a root view.
+ * rules, root view. A failing step ends the start-up there, without a root view. Gives the root
+ * view's React root, which the app never unmounts (tests do).
  */
-export async function mainCommon(container: HTMLElement | null = document.getElementById('root')): Promise<void> {
+export async function mainCommon(container: HTMLElement | null = document.getElementById('root')): Promise<Root> {
   if (!container) throw new Error('The page has no #root element for the app.');
   // A second browser tab could open none of the boxes that the first one holds.
   await waitForSoleTab(container);
@@ -35,7 +36,9 @@ export async function mainCommon(container: HTMLElement | null = document.getEle
   await _initializeTimeZones();
   log.info('Timezones done');
 
-  createRoot(container).render(createElement(AppRoot, { observers: [performanceNavigationObserver(performanceMonitor.get())] }));
+  const root = createRoot(container);
+  root.render(createElement(AppRoot, { observers: [performanceNavigationObserver(performanceMonitor.get())] }));
+  return root;
 }
 
 /** Loads the time-zone rules from the app's asset; the database's local zone stays UTC. */
