@@ -311,6 +311,8 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect.poll(async () => (await readTrace(page)).callbacks.length).toBe(1);
     await expect(frame.locator('.flickity-enabled')).toHaveCount(1);
     await expect(frame.locator('.plyr')).toHaveCount(1);
+    // The player's icons come with its library's file, not with the page.
+    await expect(frame.locator('symbol#plyr-play')).toHaveCount(1);
     await page.locator('[data-testid="webview-controls"]').evaluate((el) => ((el as HTMLElement).style.display = 'none'));
     await expect(page).toHaveScreenshot(`webview_article_${scheme}.png`, { maxDiffPixelRatio: 0.01 });
   });

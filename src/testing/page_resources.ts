@@ -4,7 +4,6 @@ import type { PageResources } from '../presentation/common/html_content';
 export const testPageResources: PageResources = {
   plyrScriptUrl: 'https://localhost/static/plyr.min-1.js',
   plyrStyleUrl: 'https://localhost/static/plyr-3.css',
-  plyrSprite: '<svg id="sprite"></svg>',
   splideScriptUrl: 'https://localhost/static/splide.min-2.js',
   splideStyleUrl: 'https://localhost/static/splide.min-5.css',
   robotoStyleUrl: 'https://localhost/static/roboto-4.css',

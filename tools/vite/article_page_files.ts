@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
-import { patchPlyrSource } from '../../src/presentation/common/html_page_scripts';
+import { patchPlyrSource, withPlyrSprite } from '../../src/presentation/common/html_page_scripts';
 import { articlePageScriptHashes } from '../content_policy';
 
 /**
@@ -26,7 +26,11 @@ const robotoStyle = () =>
 
 // By path: the packages' exports name neither the minified scripts nor Plyr's style sheet.
 const FILES = {
-  plyrScriptUrl: { name: 'plyr.min.js', type: 'text/javascript', source: () => patchPlyrSource(packageFile('plyr/dist/plyr.min.js').toString('utf8')) },
+  plyrScriptUrl: {
+    name: 'plyr.min.js',
+    type: 'text/javascript',
+    source: () => withPlyrSprite(patchPlyrSource(packageFile('plyr/dist/plyr.min.js').toString('utf8')), packageFile('plyr/dist/plyr.svg').toString('utf8')),
+  },
   splideScriptUrl: { name: 'splide.min.js', type: 'text/javascript', source: () => packageFile('@splidejs/splide/dist/js/splide.min.js').toString('utf8') },
   plyrStyleUrl: { name: 'plyr.css', type: 'text/css', source: () => packageFile('plyr/dist/plyr.css').toString('utf8') },
   splideStyleUrl: { name: 'splide.min.css', type: 'text/css', source: () => packageFile('@splidejs/splide/dist/css/splide.min.css').toString('utf8') },
@@ -38,7 +42,7 @@ const FILES = {
  * page names them by address instead of carrying them inline: the page stays small, its first
  * paint does not wait for the libraries, and the inherited Content-Security-Policy allows them
  * as the app's own ('self'), and the page's own policy names them. Plyr's script is written with
- * its opaque-origin patch applied.
+ * its opaque-origin patch applied and carries Plyr's icons.
  */
 export function articlePageFiles(): Plugin {
   let serving = false;

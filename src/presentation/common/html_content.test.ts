@@ -40,6 +40,9 @@ describe('the page template', () => {
     const address = HtmlContent.htmlContent(fragment, context());
     expect(decode(address)).toBe(buildDocument(fragment, context()));
     expect(decode(address)).toContain('<div><p>Grüße aus München – 👋</p></div>');
+    // Longer than the slices the bytes are turned into text in, with characters across their edges.
+    const long = `<p>${'Grüße – 👋 aus München. '.repeat(900)}</p>`;
+    expect(decode(HtmlContent.htmlContent(long, context()))).toBe(buildDocument(long, context()));
   });
 
   it('scales the text sizes and writes them in their shortest form with a decimal point', () => {

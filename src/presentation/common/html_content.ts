@@ -9,8 +9,6 @@ export interface PageResources {
   readonly plyrScriptUrl: string;
   /** The absolute address of Plyr's style sheet among the app's files. */
   readonly plyrStyleUrl: string;
-  /** Plyr's icon sprite (SVG), kept in the page so that the players fetch nothing. */
-  readonly plyrSprite: string;
   /** The absolute address of Splide's script among the app's files. */
   readonly splideScriptUrl: string;
   /** The absolute address of Splide's style sheet among the app's files. */
@@ -141,11 +139,9 @@ function paletteStyle(colors: AppColors, textScale: number): string {
   return `<style type="text/css">${rawText(styleRules(colors, textScale), 'style')}</style></head><body><div>`;
 }
 
-// Plyr's icons stay in the page, so that its players fetch nothing.
 function fixedTail(resources: PageResources): string {
   return (
-    `</div><div hidden aria-hidden="true">${resources.plyrSprite}</div>` +
-    '</body>' +
+    '</div></body>' +
     `<script src="${FLICKITY.script}" integrity="${FLICKITY.scriptIntegrity}" crossorigin="anonymous"></script>` +
     `<script src="${attribute(resources.plyrScriptUrl)}"></script>` +
     `<script src="${attribute(resources.splideScriptUrl)}"></script>` +
@@ -166,8 +162,9 @@ const utf8 = new TextEncoder();
 
 function binaryOf(bytes: Uint8Array): string {
   let binary = '';
-  // In slices: String.fromCharCode takes its characters as arguments.
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  // In slices: String.fromCharCode takes its characters as arguments. Through apply, not a
+  // spread, which walks the bytes one by one as an iterator (nine times slower here).
+  for (let i = 0; i < bytes.length; i += 0x2000) binary += String.fromCharCode.apply(null, bytes.subarray(i, i + 0x2000) as unknown as number[]);
   return binary;
 }
 

@@ -118,6 +118,25 @@ export const TEMPLATE_SCRIPTS: readonly string[] = [
 const PLYR_TOP_HOST = 'window.top.location.host';
 
 /**
+ * Plyr's icons, put into the page by Plyr's own file, which every page loads anyway: the players
+ * fetch nothing, and the page's address does not carry them (a page is handed over, decoded and
+ * parsed as one "data:" address, at a cost that grows with its length).
+ */
+export function withPlyrSprite(source: string, sprite: string): string {
+  const svg = sprite.slice(sprite.indexOf('<svg'));
+  if (!svg.startsWith('<svg')) throw new Error('Plyr\'s sprite holds no <svg>.');
+  return `${source}
+;(function () {
+  var icons = document.createElement('div');
+  icons.hidden = true;
+  icons.setAttribute('aria-hidden', 'true');
+  icons.innerHTML = ${JSON.stringify(svg)};
+  (document.body || document.documentElement).appendChild(icons);
+})();
+`;
+}
+
+/**
  * Plyr reads the top window's host when its own location has none, which a page of an opaque
  * origin is refused with an exception. The page keeps Plyr's icons in the page itself, so the
  * host plays no part: read it as empty.
