@@ -1,7 +1,7 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 import { MasterData } from '../../../data/common/entity/master_data';
 import { parseIsoDateTime } from '../../../data/common/iso_date_time';
-import type { MembershipFormValues } from '../../../data/user/entity/member_payloads';
+import { buildUpdateUser, buildUserMembershipSignUp, type MembershipFormValues } from '../../../data/user/entity/member_payloads';
 import type { User } from '../../../data/user/entity/user';
 import { errorText, type Error } from '../../../domain/error/error';
 import { ErrorHandler } from '../../../domain/error/error_handler';
@@ -32,9 +32,6 @@ class Streams {
  * device's own frame, so a birthday sent as the evening before in UTC shows as the day it is.
  * A text that is no ISO 8601 date fails.
  */
-// The payload builders, with the wire records they make, are needed only when the form is sent.
-const payloads = () => import('../../../data/user/entity/member_payloads');
-
 function recordDate(text: string): Date {
   return new Date(parseIsoDateTime(text).getTime());
 }
@@ -169,9 +166,7 @@ export class MembershipBloc extends Bloc {
     const streams = this.streams;
     streams.signUpLoading.next(true);
     try {
-      const values = this.formValues();
-      const { buildUserMembershipSignUp } = await payloads();
-      await this.membershipSignUpUseCase.run(buildUserMembershipSignUp(values));
+      await this.membershipSignUpUseCase.run(buildUserMembershipSignUp(this.formValues()));
       streams.signUpSuccess.next(new SingleEvent(true));
     } catch (error) {
       const kind = ErrorHandler.obtainFirst(error);
@@ -187,9 +182,7 @@ export class MembershipBloc extends Bloc {
     const streams = this.streams;
     streams.updateUserLoading.next(true);
     try {
-      const values = this.formValues();
-      const { buildUpdateUser } = await payloads();
-      const user = await this.updateUserUseCase.run(buildUpdateUser(values));
+      const user = await this.updateUserUseCase.run(buildUpdateUser(this.formValues()));
       streams.user.next(user);
       streams.updateUserSuccess.next(new SingleEvent(user));
     } catch (error) {
