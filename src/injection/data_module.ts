@@ -29,7 +29,7 @@ import { UserLocalDataSource } from '../data/user/source/locale/user_local_data_
 import { UserLocalDataSourceImpl } from '../data/user/source/locale/user_local_data_source_impl';
 import { UserRemoteDataSource } from '../data/user/source/remote/user_remote_data_source';
 import { UserRepository } from '../data/user/user_repository';
-import { injector as appInjector, type Injector } from './injector';
+import { injector as appInjector, type ClassKey, type Injector } from './injector';
 import { loadOnFirstCall, type AsyncMethodTable } from './load_on_first_call';
 
 /**
@@ -55,14 +55,8 @@ export interface RecordStoreSetup {
   registerAdapter<T>(adapter: TypeAdapter<T>): void;
 }
 
-/**
- * The data layer beyond sign-in serves no first screen: its implementations, with the wire
- * records they parse, load with their first call. The tables name each interface's methods.
- */
-function lazyData<T extends object>(key: abstract new (...args: never[]) => T, methods: AsyncMethodTable<T>, load: () => Promise<T>): T {
-  return loadOnFirstCall(methods, load, key);
-}
-const categoriesSourceMethods: AsyncMethodTable<CategoriesLocalDataSource> = { getCategories: true, setCategories: true, clear: true };
+// The data layer beyond sign-in serves no first screen: its implementations, with the wire
+// records they parse, load with their first call. The tables name each interface's methods.
 const articleReadMethods: AsyncMethodTable<ArticlesRemoteDataSource> = {
   getArticles: true, getTopArticles: true, getVideoArticles: true, searchArticles: true, getArticleDetail: true, getVideoArticleDetail: true,
 };
@@ -87,94 +81,44 @@ export class DataModule {
       AuthenticationRepository,
       () => new AuthenticationRepositoryImpl(new ReplaySubject<AuthenticationStatus>(1)),
     );
-    // From here on the registered objects are fronts (see lazyData below); each recipe takes its
-    // dependencies from the container now, as the implementation would.
-    injector.registerSingleton(CategoriesLocalDataSource, () => lazyData(CategoriesLocalDataSource, categoriesSourceMethods, async () => {
-      const { CategoriesLocalDataSourceImpl } = await import('../data/categories/source/local/categories_local_data_source_impl');
-      return new CategoriesLocalDataSourceImpl();
-    }));
-    injector.registerSingleton(CategoriesRemoteDataSource, () => {
-      const http = injector.get(HttpClientKey);
-      return lazyData(CategoriesRemoteDataSource, { getCategories: true, followCategory: true }, async () => {
-        const { CategoriesRemoteDataSourceImpl } = await import('../data/categories/source/remote/categories_remote_data_source_impl');
-        return new CategoriesRemoteDataSourceImpl(http);
+    // The rest beyond the debug settings are fronts: see `front` below.
+    const front = <T extends object, D>(key: ClassKey<T>, methods: AsyncMethodTable<T>, dependencies: () => D, build: (dependencies: D) => Promise<T>) =>
+      injector.registerSingleton(key, () => {
+        // Taken from the container on the first request, as the implementation would take them.
+        const taken = dependencies();
+        return loadOnFirstCall(methods, () => build(taken), key);
       });
-    });
-    injector.registerSingleton(CategoriesRepository, () => {
-      const local = injector.get(CategoriesLocalDataSource);
-      const remote = injector.get(CategoriesRemoteDataSource);
-      const limiter = new RateLimiter(FIFTEEN_MINUTES_MS);
-      return lazyData(CategoriesRepository, { getCategories: true, followCategory: true, clear: true }, async () => {
-        const { CategoriesRepositoryImpl } = await import('../data/categories/categories_repository_impl');
-        return new CategoriesRepositoryImpl(local, remote, limiter);
-      });
-    });
+    const http = () => injector.get(HttpClientKey);
+
+    front(CategoriesLocalDataSource, { getCategories: true, setCategories: true, clear: true }, () => null,
+      async () => new (await import('../data/categories/source/local/categories_local_data_source_impl')).CategoriesLocalDataSourceImpl());
+    front(CategoriesRemoteDataSource, { getCategories: true, followCategory: true }, http,
+      async (client) => new (await import('../data/categories/source/remote/categories_remote_data_source_impl')).CategoriesRemoteDataSourceImpl(client));
+    front(CategoriesRepository, { getCategories: true, followCategory: true, clear: true },
+      () => [injector.get(CategoriesLocalDataSource), injector.get(CategoriesRemoteDataSource), new RateLimiter(FIFTEEN_MINUTES_MS)] as const,
+      async ([local, remote, limiter]) => new (await import('../data/categories/categories_repository_impl')).CategoriesRepositoryImpl(local, remote, limiter));
     injector.registerSingleton(ArticlesLocalDataSource, () => new ArticlesLocalDataSourceImpl(new Map<string, ArticlePage>()));
-    injector.registerSingleton(ArticlesRemoteDataSource, () => {
-      const http = injector.get(HttpClientKey);
-      return lazyData(ArticlesRemoteDataSource, articleReadMethods, async () => {
-        const { ArticlesRemoteDataSourceImpl } = await import('../data/articles/source/remote/articles_remote_data_source_impl');
-        return new ArticlesRemoteDataSourceImpl(http);
-      });
-    });
-    injector.registerSingleton(ArticlesRepository, () => {
-      const local = injector.get(ArticlesLocalDataSource);
-      const remote = injector.get(ArticlesRemoteDataSource);
-      const limiter = new RateLimiter(FIFTEEN_MINUTES_MS);
-      return lazyData(ArticlesRepository, { ...articleReadMethods, clear: true }, async () => {
-        const { ArticlesRepositoryImpl } = await import('../data/articles/articles_repository_impl');
-        return new ArticlesRepositoryImpl(local, remote, limiter);
-      });
-    });
+    front(ArticlesRemoteDataSource, articleReadMethods, http,
+      async (client) => new (await import('../data/articles/source/remote/articles_remote_data_source_impl')).ArticlesRemoteDataSourceImpl(client));
+    front(ArticlesRepository, { ...articleReadMethods, clear: true },
+      () => [injector.get(ArticlesLocalDataSource), injector.get(ArticlesRemoteDataSource), new RateLimiter(FIFTEEN_MINUTES_MS)] as const,
+      async ([local, remote, limiter]) => new (await import('../data/articles/articles_repository_impl')).ArticlesRepositoryImpl(local, remote, limiter));
     injector.registerSingleton(DebugSettingsRepository, () => new DebugSettingsStorageRepository());
     injector.registerSingleton(MagazinesLocalDataSource, () => new MagazinesLocalDataSourceImpl());
-    injector.registerSingleton(MagazinesRemoteDataSource, () => {
-      const http = injector.get(HttpClientKey);
-      return lazyData(MagazinesRemoteDataSource, magazineMethods, async () => {
-        const { MagazinesRemoteDataSourceImpl } = await import('../data/magazines/remote/magazines_remote_datasource_impl');
-        return new MagazinesRemoteDataSourceImpl(http);
-      });
-    });
-    injector.registerSingleton(MagazinesRepository, () => {
-      const remote = injector.get(MagazinesRemoteDataSource);
-      return lazyData(MagazinesRepository, magazineMethods, async () => {
-        const { MagazinesRepositoryImpl } = await import('../data/magazines/magazines_repository_impl');
-        return new MagazinesRepositoryImpl(remote);
-      });
-    });
-    injector.registerSingleton(ForYouRemoteDataSource, () => {
-      const http = injector.get(HttpClientKey);
-      return lazyData(ForYouRemoteDataSource, pageMethods, async () => {
-        const { ForYouRemoteDataSourceImpl } = await import('../data/for_you/remote/for_you_remote_datasource_impl');
-        return new ForYouRemoteDataSourceImpl(http);
-      });
-    });
-    injector.registerSingleton(ForYouRepository, () => {
-      const remote = injector.get(ForYouRemoteDataSource);
-      return lazyData(ForYouRepository, pageMethods, async () => {
-        const { ForYouRepositoryImpl } = await import('../data/for_you/for_you_repository_impl');
-        return new ForYouRepositoryImpl(remote);
-      });
-    });
-    injector.registerSingleton(NotificationsRepository, () => lazyData(NotificationsRepository, notificationMethods, async () => {
-      const { NotificationsRepositoryImpl } = await import('../data/notifications/notificaitons_repository_impl');
-      return new NotificationsRepositoryImpl('notifications_enabled', 'notifications_subscriptions');
-    }));
+    front(MagazinesRemoteDataSource, magazineMethods, http,
+      async (client) => new (await import('../data/magazines/remote/magazines_remote_datasource_impl')).MagazinesRemoteDataSourceImpl(client));
+    front(MagazinesRepository, magazineMethods, () => injector.get(MagazinesRemoteDataSource),
+      async (remote) => new (await import('../data/magazines/magazines_repository_impl')).MagazinesRepositoryImpl(remote));
+    front(ForYouRemoteDataSource, pageMethods, http,
+      async (client) => new (await import('../data/for_you/remote/for_you_remote_datasource_impl')).ForYouRemoteDataSourceImpl(client));
+    front(ForYouRepository, pageMethods, () => injector.get(ForYouRemoteDataSource),
+      async (remote) => new (await import('../data/for_you/for_you_repository_impl')).ForYouRepositoryImpl(remote));
+    front(NotificationsRepository, notificationMethods, () => null, async () =>
+      new (await import('../data/notifications/notificaitons_repository_impl')).NotificationsRepositoryImpl('notifications_enabled', 'notifications_subscriptions'));
     injector.registerSingleton(UserLocalDataSource, () => new UserLocalDataSourceImpl());
-    injector.registerSingleton(UserRemoteDataSource, () => {
-      const http = injector.get(HttpClientKey);
-      return lazyData(UserRemoteDataSource, userMethods, async () => {
-        const { UserRemoteDataSourceImpl } = await import('../data/user/source/remote/user_remote_data_source_impl');
-        return new UserRemoteDataSourceImpl(http);
-      });
-    });
-    injector.registerSingleton(UserRepository, () => {
-      const local = injector.get(UserLocalDataSource);
-      const remote = injector.get(UserRemoteDataSource);
-      return lazyData(UserRepository, userMethods, async () => {
-        const { UserRepositoryImpl } = await import('../data/user/user_repository_impl');
-        return new UserRepositoryImpl(local, remote);
-      });
-    });
+    front(UserRemoteDataSource, userMethods, http,
+      async (client) => new (await import('../data/user/source/remote/user_remote_data_source_impl')).UserRemoteDataSourceImpl(client));
+    front(UserRepository, userMethods, () => [injector.get(UserLocalDataSource), injector.get(UserRemoteDataSource)] as const,
+      async ([local, remote]) => new (await import('../data/user/user_repository_impl')).UserRepositoryImpl(local, remote));
   }
 }
