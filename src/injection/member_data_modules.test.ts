@@ -1,12 +1,10 @@
 import { ApiConfig } from '../domain/api/api_config';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ForYouRepository } from '../data/for_you/for_you_repository';
-import { ForYouRepositoryImpl } from '../data/for_you/for_you_repository_impl';
+import { DataSourceStrategy } from '../data/data_source_strategy';
 import { MagazinesLocalDataSource } from '../data/magazines/local/magazines_local_datasource';
 import { MagazinesRepository } from '../data/magazines/magazines_repository';
-import { MagazinesRepositoryImpl } from '../data/magazines/magazines_repository_impl';
 import { UserRepository } from '../data/user/user_repository';
-import { UserRepositoryImpl } from '../data/user/user_repository_impl';
 import { GetPageAccessUseCase } from '../domain/for_you/get_pages_access_use_case';
 import { GetMagazineDetailsUseCase } from '../domain/magazines/get_magazine_details_use_case';
 import { GetGetMembershipUserOfficialUnitsUseCase } from '../domain/membership/get_membership_user_official_units_use_case';
@@ -30,18 +28,17 @@ describe('member data entries of the container', () => {
     injector.registerSingleton(AppFlavorKey, () => AppFlavor.production);
     await DataModule.inject({ init: async () => {}, registerAdapter: () => {} }, injector);
     await DomainModule.inject();
-    injector.registerSingleton(HttpClientKey, () => memoryClient().client);
+    const { client, paths } = memoryClient(() => ({ status: 200, json: { data: [] } }));
+    injector.registerSingleton(HttpClientKey, () => client);
     injector.registerSingleton(ApiConfig, () => new ApiConfig(AppFlavor.production, { production: 'api.zelvo.test' }));
 
-    const repositories: Array<[ClassKey<unknown>, ClassKey<unknown>]> = [
-      [MagazinesRepository, MagazinesRepositoryImpl],
-      [ForYouRepository, ForYouRepositoryImpl],
-      [UserRepository, UserRepositoryImpl],
-    ];
-    for (const [key, impl] of repositories) {
-      expect(injector.get(key)).toBeInstanceOf(impl);
+    for (const key of [MagazinesRepository, ForYouRepository, UserRepository] as Array<ClassKey<unknown>>) {
+      expect(injector.get(key)).toBeInstanceOf(key);
       expect(injector.get(key)).toBe(injector.get(key));
     }
+    // Their code loads with the first call, which reaches the service through the implementation.
+    await expect(injector.get(ForYouRepository).getPages(DataSourceStrategy.remote)).resolves.toEqual([]);
+    expect(paths()).toEqual(['GET /pages']);
     expect(injector.get(MagazinesLocalDataSource)).toBe(injector.get(MagazinesLocalDataSource));
     const useCases: Array<ClassKey<unknown>> = [
       GetMagazineDetailsUseCase, GetPageAccessUseCase, GetGetMembershipUserOfficialUnitsUseCase, MembershipSignUpUseCase, UpdateUserUseCase,

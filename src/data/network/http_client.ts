@@ -1,5 +1,6 @@
 import type { AxiosAdapter, AxiosInstance, CreateAxiosDefaults } from 'axios';
 import { InjectionToken } from '../../injection/injector';
+import { loadOnFirstCall, type AsyncMethodTable } from '../../injection/load_on_first_call';
 import type { AuthenticationRepository } from '../authentication/authentication_repository';
 import type { TimerScheduler } from './authentication_interceptor';
 import type { MetaInterceptor } from './meta_interceptor';
@@ -28,8 +29,7 @@ export interface SharedHttpClientOptions {
   setTimer?: TimerScheduler;
 }
 
-type Method = keyof HttpClient;
-const METHODS: readonly Method[] = ['request', 'get', 'delete', 'head', 'options', 'post', 'put', 'patch'];
+const METHODS: AsyncMethodTable<HttpClient> = { request: true, get: true, delete: true, head: true, options: true, post: true, put: true, patch: true };
 
 /**
  * The shared client (see axios_http_client.ts for what it does). Its code, axios included,
@@ -37,21 +37,5 @@ const METHODS: readonly Method[] = ['request', 'get', 'delete', 'head', 'options
  * no request at all. The options are taken now, so a missing setting fails at once.
  */
 export function createSharedHttpClient(options: SharedHttpClientOptions): HttpClient {
-  let loading: Promise<AxiosInstance> | undefined;
-  const real = (): Promise<AxiosInstance> => {
-    const current = (loading ??= import('./axios_http_client').then((m) => m.createAxiosSharedHttpClient(options)));
-    // A failed load (a lost chunk) is not kept: the next request tries again.
-    current.catch(() => {
-      if (loading === current) loading = undefined;
-    });
-    return current;
-  };
-  const client: Partial<Record<Method, (...args: unknown[]) => Promise<unknown>>> = {};
-  for (const method of METHODS) {
-    client[method] = async (...args: unknown[]) => {
-      const instance = await real();
-      return (instance[method] as (...a: unknown[]) => Promise<unknown>)(...args);
-    };
-  }
-  return client as unknown as HttpClient;
+  return loadOnFirstCall<HttpClient>(METHODS, () => import('./axios_http_client').then((m) => m.createAxiosSharedHttpClient(options)));
 }

@@ -1,5 +1,6 @@
 import type { AuthenticationRepository } from '../../data/authentication/authentication_repository';
-import { DownloadStatusError, FileDownloader } from '../../data/common/file_download';
+import type { FileDownloader } from '../../data/common/file_download';
+import { loadOnFirstCall } from '../../injection/load_on_first_call';
 import type { LocalFile } from '../../data/common/local_file';
 import type { Magazine } from '../../data/magazines/entity/magazine';
 import { MagazineDetails } from '../../data/magazines/entity/magazine_details';
@@ -13,11 +14,14 @@ import { UseCase } from '../use_case';
  * https origin, as with every other request; an issue whose address names another host is
  * fetched without it.
  */
+// The downloader (and the file facilities behind it) loads with the first download.
+const downloads = () => import('../../data/common/file_download');
+
 export class GetMagazineDetailsUseCase extends UseCase<Magazine, MagazineDetails> {
   constructor(
     private readonly authenticationRepository: AuthenticationRepository,
     private readonly apiConfig: ApiConfig,
-    private readonly downloader: FileDownloader = new FileDownloader(),
+    private readonly downloader: Pick<FileDownloader, 'download'> = loadOnFirstCall({ download: true }, async () => new (await downloads()).FileDownloader()),
   ) {
     super();
   }
@@ -32,6 +36,7 @@ export class GetMagazineDetailsUseCase extends UseCase<Magazine, MagazineDetails
     try {
       file = await this.downloadFile(first, headers);
     } catch (error) {
+      const { DownloadStatusError } = await downloads();
       if (!(error instanceof DownloadStatusError && error.status === 401)) throw error;
       isPreview = true;
       if (magazine.magazinePreviewURL === null) throw new Error('The issue has no preview address.', { cause: error });

@@ -1,7 +1,7 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 import { MasterData } from '../../../data/common/entity/master_data';
 import { parseIsoDateTime } from '../../../data/common/iso_date_time';
-import { buildUpdateUser, buildUserMembershipSignUp, type MembershipFormValues } from '../../../data/user/entity/member_payloads';
+import type { MembershipFormValues } from '../../../data/user/entity/member_payloads';
 import type { User } from '../../../data/user/entity/user';
 import { errorText, type Error } from '../../../domain/error/error';
 import { ErrorHandler } from '../../../domain/error/error_handler';
@@ -32,6 +32,10 @@ class Streams {
  * device's own frame, so a birthday sent as the evening before in UTC shows as the day it is.
  * A text that is no ISO 8601 date fails.
  */
+// The payload builders, with the wire records they make, are needed only when the form is
+// sent: they load when the working copy is first made, not with the start.
+const payloads = () => import('../../../data/user/entity/member_payloads');
+
 function recordDate(text: string): Date {
   return new Date(parseIsoDateTime(text).getTime());
 }
@@ -90,6 +94,8 @@ export class MembershipBloc extends Bloc {
     private readonly getUserUseCase: GetUserUseCase,
   ) {
     super();
+    // A failed load is met again, and reported, when the form is sent.
+    payloads().catch(() => {});
   }
 
   get signUpSuccess(): Observable<SingleEvent<boolean>> {
@@ -166,7 +172,9 @@ export class MembershipBloc extends Bloc {
     const streams = this.streams;
     streams.signUpLoading.next(true);
     try {
-      await this.membershipSignUpUseCase.run(buildUserMembershipSignUp(this.formValues()));
+      const values = this.formValues();
+      const { buildUserMembershipSignUp } = await payloads();
+      await this.membershipSignUpUseCase.run(buildUserMembershipSignUp(values));
       streams.signUpSuccess.next(new SingleEvent(true));
     } catch (error) {
       const kind = ErrorHandler.obtainFirst(error);
@@ -182,7 +190,9 @@ export class MembershipBloc extends Bloc {
     const streams = this.streams;
     streams.updateUserLoading.next(true);
     try {
-      const user = await this.updateUserUseCase.run(buildUpdateUser(this.formValues()));
+      const values = this.formValues();
+      const { buildUpdateUser } = await payloads();
+      const user = await this.updateUserUseCase.run(buildUpdateUser(values));
       streams.user.next(user);
       streams.updateUserSuccess.next(new SingleEvent(user));
     } catch (error) {
