@@ -109,7 +109,7 @@ function FadeInImage({ address, fit, fadeMs }: { address: string; fit: 'cover' |
           alt=""
           data-testid="media-image"
           // Fetched and decoded only near the view: right after the splash the feed's pictures far
-          // below and those of the other tabs held up the news tab's first page.
+          // below held up the news tab's first page.
           loading="lazy"
           // A picture shown before is in the cache: drawn in the tile's first frame, not a frame later.
           decoding={shownBefore ? 'sync' : 'async'}
