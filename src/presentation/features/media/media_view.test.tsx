@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { IndexedStack } from '../../../toolkit';
 import { renderThemed, styleOf } from '../../components/testing/themed';
 import { appendQuery, isWebAddress, realToString } from './image_address';
 import { MediaView, mediaAddress, type MediaLike } from './media_view';
@@ -115,5 +116,29 @@ describe('MediaView display', () => {
     expect([outer.style.width, outer.style.height]).toEqual(expected.outer);
     expect([inner.style.width, inner.style.height]).toEqual(expected.inner);
     expect(inner.style.aspectRatio).toBe('157 / 119');
+  });
+
+  it('in a hidden tab fetches its picture only once the page is idle or the tab is shown', () => {
+    vi.useFakeTimers();
+    try {
+      const stack = (index: number, url: string) => (
+        <IndexedStack index={index}>
+          <p>News</p>
+          <MediaView media={{ thumbnailUrl: url, type: 'image' }} width={120} ratioX={16} ratioY={9} showVideoIndicator />
+        </IndexedStack>
+      );
+      const idle = renderThemed(stack(0, 'https://img.example/idle.jpg'));
+      expect(screen.queryByTestId('media-image')).toBeNull();
+      act(() => void vi.runAllTimers());
+      expect(screen.getByTestId('media-image').getAttribute('src')).toContain('https://img.example/idle.jpg?');
+      idle.unmount();
+
+      const shown = renderThemed(stack(0, 'https://img.example/shown.jpg'));
+      expect(screen.queryByTestId('media-image')).toBeNull();
+      shown.rerender(stack(1, 'https://img.example/shown.jpg'));
+      expect(screen.getByTestId('media-image').getAttribute('src')).toContain('https://img.example/shown.jpg?');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,5 +1,5 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
-import { useWindowSize } from '../../../toolkit';
+import { startTransition, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useIsActive, useWindowSize } from '../../../toolkit';
 import { SvgIcon, assetUrl } from '../../components/svg_icon';
 import { appendQuery, realToString } from './image_address';
 import './media_view.css';
@@ -96,8 +96,9 @@ function rememberShown(address: string): void {
 function FadeInImage({ address, fit, fadeMs }: { address: string; fit: 'cover' | 'fill'; fadeMs: number }): ReactNode {
   const [shownBefore] = useState(() => shownPictures.has(address));
   const [loaded, setLoaded] = useState(shownBefore);
+  const wanted = useWantedNow(shownBefore);
   // A query alone ("?fit=crop...") names no image: only the placeholder shows.
-  const loadable = address !== '' && !address.startsWith('?');
+  const loadable = wanted && address !== '' && !address.startsWith('?');
   return (
     <>
       <img className="media-view__image" src={assetUrl('assets/images/placeholder.png')} alt="" style={{ objectFit: fit }} />
@@ -108,7 +109,7 @@ function FadeInImage({ address, fit, fadeMs }: { address: string; fit: 'cover' |
           alt=""
           data-testid="media-image"
           // Fetched and decoded only near the view: right after the splash the feed's pictures far
-          // below and those of the other tabs held up the news tab's first page.
+          // below held up the news tab's first page.
           loading="lazy"
           // A picture shown before is in the cache: drawn in the tile's first frame, not a frame later.
           decoding={shownBefore ? 'sync' : 'async'}
@@ -122,3 +123,30 @@ function FadeInImage({ address, fit, fadeMs }: { address: string; fit: 'cover' |
     </>
   );
 }
+
+/**
+ * Whether a picture should be fetched now: at once in the shown tab, in a hidden tab once the
+ * page is idle (or the tab is shown). Right after the start the other tabs' pictures, near the
+ * view though out of sight, were fetched and decoded before the shown tab's first page.
+ */
+function useWantedNow(cached: boolean): boolean {
+  const active = useIsActive();
+  const [wanted, setWanted] = useState(active || cached);
+  useEffect(() => {
+    if (wanted) return;
+    if (active) {
+      setWanted(true);
+      return;
+    }
+    const want = () => startTransition(() => setWanted(true));
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(want, { timeout: IDLE_WAIT_MS });
+      return () => cancelIdleCallback(handle);
+    }
+    const timer = setTimeout(want, 0);
+    return () => clearTimeout(timer);
+  }, [active, wanted]);
+  return wanted || active;
+}
+
+const IDLE_WAIT_MS = 3000;
