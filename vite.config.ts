@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { startPreloads } from './tools/vite/start_preloads';
@@ -93,5 +93,8 @@ export default defineConfig({
       },
     },
   },
+  // RxJS ships its ES2015 build under this condition; without it the build takes the ES5 one,
+  // whose down-levelled classes and helpers are some 1 kB (gzip) more in the start's chunk.
+  resolve: { conditions: ['es2015', ...defaultClientConditions] },
   server: { host: 'localhost' },
 });
