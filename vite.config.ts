@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { startPreloads } from './tools/vite/start_preloads';
 import { articlePageFiles } from './tools/vite/article_page_files';
 import { assetMarkup } from './tools/vite/asset_markup';
+import { startTexts } from './tools/vite/start_texts';
 import { contentSecurityPolicy, POLICY_PLACEHOLDER } from './tools/content_policy';
 import { BUILD_FLAVOR_FILE, buildFlavorSource } from './tools/build_flavor.mjs';
 
@@ -61,6 +62,7 @@ export default defineConfig({
   plugins: [
     dropDebugSettings,
     assetMarkup(),
+    startTexts(),
     react(),
     contentPolicy(),
     buildFlavorFile(),
