@@ -1,9 +1,10 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { startPreloads } from './tools/vite/start_preloads';
 import { articlePageFiles } from './tools/vite/article_page_files';
 import { assetMarkup } from './tools/vite/asset_markup';
+import { startTexts } from './tools/vite/start_texts';
 import { contentSecurityPolicy, POLICY_PLACEHOLDER } from './tools/content_policy';
 import { BUILD_FLAVOR_FILE, buildFlavorSource } from './tools/build_flavor.mjs';
 
@@ -61,6 +62,7 @@ export default defineConfig({
   plugins: [
     dropDebugSettings,
     assetMarkup(),
+    startTexts(),
     react(),
     contentPolicy(),
     buildFlavorFile(),
@@ -93,5 +95,8 @@ export default defineConfig({
       },
     },
   },
+  // RxJS ships its ES2015 build under this condition; without it the build takes the ES5 one,
+  // whose down-levelled classes and helpers are some 1 kB (gzip) more in the start's chunk.
+  resolve: { conditions: ['es2015', ...defaultClientConditions] },
   server: { host: 'localhost' },
 });

@@ -99,11 +99,11 @@ describe('loading the texts', () => {
     expect(getDefaultLocale()).toBe('en');
     expect(s.errors_title).toBe('Error');
     expect(s.membershipMagazine_digitalMagazineOnly).toBe('Ich möchte das Verbandsmagazin nur online lesen.');
-    const notEnglish = sKeys.filter(
+    const notEnglish = sKeys().filter(
       (key) => key !== 'membershipMagazine_digitalMagazineOnly' && s[key] !== english[key],
     );
     expect(notEnglish).toEqual([]);
-    expect(s.config_linkedPages).toBe(germanTexts.config_linkedPages);
+    expect(s.config_linkedPages).toBe(germanTexts().config_linkedPages);
   });
 
   it('does not keep a German answer remembered while English was being fetched', async () => {
@@ -141,10 +141,10 @@ describe('S', () => {
   it('has one property per key that has one, and none for the unread keys', async () => {
     const { S, sKeys, keysWithoutProperty, germanTexts } = await fresh();
     const s = await S.load('de');
-    expect(sKeys).toHaveLength(214);
+    expect(sKeys()).toHaveLength(214);
     expect(keysWithoutProperty).toHaveLength(24);
     for (const key of keysWithoutProperty) expect(key in s).toBe(false);
-    expect(sKeys.filter((key) => s[key] !== germanTexts[key])).toEqual([]);
+    expect(sKeys().filter((key) => s[key] !== germanTexts()[key])).toEqual([]);
     // @ts-expect-error a key without a property is a compile error
     expect(s.defaultSection_skip).toBeUndefined();
     // @ts-expect-error so is a key that does not exist

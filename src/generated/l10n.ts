@@ -6,6 +6,7 @@ import { createContext, createElement, use, useEffect, useState, type ReactNode 
 import {
   germanTexts,
   initializeMessagesNow,
+  onGermanTextsComplete,
   lookupMessage,
   setDefaultLocale,
   type TextKey,
@@ -20,7 +21,7 @@ import {
 } from './intl/locale_names';
 
 export type { Locale, LocaleLike, TextKey };
-export { getDefaultLocale } from './intl/messages_all';
+export { getDefaultLocale, germanTextsComplete, whenGermanTextsComplete } from './intl/messages_all';
 
 /** Keys that stand in both catalogs but are read by nothing, hence have no property. */
 export const keysWithoutProperty = [
@@ -58,21 +59,29 @@ export type S = { readonly [K in SKey]: string };
 
 const withoutProperty: ReadonlySet<string> = new Set(keysWithoutProperty);
 
-/** Every key that has a property, in catalog order. */
-export const sKeys: readonly SKey[] = (Object.keys(germanTexts) as TextKey[]).filter(
-  (key): key is SKey => !withoutProperty.has(key),
-);
+/** Every key that has a property, in catalog order; all of them once the German catalog is complete. */
+export function sKeys(): readonly SKey[] {
+  return (Object.keys(germanTexts()) as TextKey[]).filter((key): key is SKey => !withoutProperty.has(key));
+}
 
 // All instances share one prototype of getters: a property read is one lookup in the
-// catalog of the current default locale, with the German text as the fallback.
+// catalog of the current default locale, with the German text as the fallback. The getters
+// of the texts that arrive after the start are added to the same prototype when they do,
+// so the accessors handed out before that have them too.
 const sPrototype: object = {};
-for (const key of sKeys) {
-  const germanText = germanTexts[key];
-  Object.defineProperty(sPrototype, key, {
-    get: () => lookupMessage(germanText, key),
-    enumerable: true,
-  });
+function defineTextProperties(): void {
+  const texts = germanTexts();
+  for (const key of sKeys()) {
+    if (Object.hasOwn(sPrototype, key)) continue;
+    const germanText = texts[key] ?? '';
+    Object.defineProperty(sPrototype, key, {
+      get: () => lookupMessage(germanText, key),
+      enumerable: true,
+    });
+  }
 }
+defineTextProperties();
+onGermanTextsComplete(defineTextProperties);
 
 function newS(): S {
   return Object.freeze(Object.create(sPrototype)) as S;

@@ -1,7 +1,6 @@
 // The browser's implementations: loaded only outside the native shell.
 import { BrowserAnalytics } from './analytics/browser_analytics';
 import { BrowserAppInfo } from './app_info/browser_app_info';
-import { BrowserDeviceInfo } from './device_info/browser_device_info';
 import { BugsnagErrorReporter } from './error_reporter/bugsnag_error_reporter';
 import { BrowserFirebase } from './firebase/browser_firebase';
 import { BrowserInAppReview } from './in_app_review/in_app_review';
@@ -21,24 +20,30 @@ import { FolderDownloadArea } from './files/download_area';
 import { BrowserExternalOpener } from './external_opener/browser_external_opener';
 import { BrowserShareSheet } from './share/browser_share_sheet';
 import { BrowserWebSignIn } from './web_sign_in/browser_web_sign_in';
-import { RecordingPushTopics } from './push_topics/recording_push_topics';
 import { BrowserKeyboard } from './keyboard/browser_keyboard';
-import { BrowserDeviceCalendar } from './calendar/capacitor_calendar';
-import { BrowserNotificationPermission } from './notification_permission/browser_notification_permission';
-import { BrowserSystemSettings } from './system_settings/browser_system_settings';
 import { BrowserUsageCollection } from './usage_collection/browser_usage_collection';
-import { BrowserFileOpener } from './file_opener/browser_file_opener';
 import { BrowserWebsiteView } from './website_view/browser_website_view';
+import { loadOnFirstCall } from '../injection/load_on_first_call';
 import type { Implementations } from './install_platform';
+import type { DeviceInfo } from './device_info/device_info';
+import type { PushTopics } from './push_topics/push_topics';
+import type { DeviceCalendar } from './calendar/calendar';
+import type { NotificationPermission } from './notification_permission/notification_permission';
+import type { SystemSettings } from './system_settings/system_settings';
+import type { FileOpener } from './file_opener/file_opener';
 import type { RecordedFacilities } from './browser_test_recorders';
 
-/** The browser's set; the test build puts its recorders on `window.__zelvoTest` in some places. */
+/**
+ * The browser's set; the test build puts its recorders on `window.__zelvoTest` in some places.
+ * Facilities that nothing calls before the first screen are fronts whose code loads with
+ * their first call (`loadOnFirstCall`); the set itself is still chosen here, once.
+ */
 export async function browserImplementations(): Promise<Implementations> {
   const recorders = await testRecorders();
   return {
     preferences: createBrowserPreferences(),
     appInfo: new BrowserAppInfo(),
-    deviceInfo: new BrowserDeviceInfo(),
+    deviceInfo: loadOnFirstCall<DeviceInfo>({ getInfo: true }, async () => new (await import('./device_info/browser_device_info')).BrowserDeviceInfo()),
     firebase: new BrowserFirebase(),
     analytics: new BrowserAnalytics(),
     errorReporter: new BugsnagErrorReporter(),
@@ -55,15 +60,15 @@ export async function browserImplementations(): Promise<Implementations> {
     downloadArea: new FolderDownloadArea(),
     externalOpener: recorders.externalOpener ?? new BrowserExternalOpener(),
     webSignIn: new BrowserWebSignIn(),
-    pushTopics: recorders.pushTopics ?? new RecordingPushTopics(),
+    pushTopics: recorders.pushTopics ?? loadOnFirstCall<PushTopics>({ subscribe: true, unsubscribe: true }, async () => new (await import('./push_topics/recording_push_topics')).RecordingPushTopics()),
     keyboard: recorders.keyboard ?? new BrowserKeyboard(),
-    calendar: recorders.calendar ?? new BrowserDeviceCalendar(),
+    calendar: recorders.calendar ?? loadOnFirstCall<DeviceCalendar>({ requestPermission: true, listCalendars: true, createEvent: true }, async () => new (await import('./calendar/capacitor_calendar')).BrowserDeviceCalendar()),
     usageCollection: recorders.usageCollection ?? new BrowserUsageCollection(),
     share: recorders.share ?? new BrowserShareSheet(),
-    fileOpener: recorders.fileOpener ?? new BrowserFileOpener(),
+    fileOpener: recorders.fileOpener ?? loadOnFirstCall<FileOpener>({ open: true }, async () => new (await import('./file_opener/browser_file_opener')).BrowserFileOpener()),
     websiteView: new BrowserWebsiteView(),
-    notificationPermission: recorders.notificationPermission ?? new BrowserNotificationPermission(),
-    systemSettings: recorders.systemSettings ?? new BrowserSystemSettings(),
+    notificationPermission: recorders.notificationPermission ?? loadOnFirstCall<NotificationPermission>({ status: true, request: true }, async () => new (await import('./notification_permission/browser_notification_permission')).BrowserNotificationPermission()),
+    systemSettings: recorders.systemSettings ?? loadOnFirstCall<SystemSettings>({ openDisplaySettings: true }, async () => new (await import('./system_settings/browser_system_settings')).BrowserSystemSettings()),
   };
 }
 

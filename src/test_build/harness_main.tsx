@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { installPlatform } from '../platform/install_platform';
 import { DependencyManager } from '../injection/dependencies';
 import { _initializeTimeZones } from '../main_common';
-import { SProvider } from '../generated/l10n';
+import { SProvider, whenGermanTextsComplete } from '../generated/l10n';
 import { ThemeScope } from '../toolkit';
 import { paletteVariables } from '../presentation/resources/colors';
 import { harnesses } from './harnesses';
@@ -17,6 +17,8 @@ async function start(): Promise<void> {
   await installPlatform();
   await DependencyManager.inject();
   await _initializeTimeZones();
+  // Test pages show any screen at once, not only the ones the app starts on.
+  await whenGermanTextsComplete();
   const name = new URLSearchParams(location.search).get('name') ?? 'index';
   const load = harnesses[name];
   const root = createRoot(document.getElementById('root')!);

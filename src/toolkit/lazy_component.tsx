@@ -1,5 +1,6 @@
 import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { ErrorBoundary, useFailureView } from './error_boundary';
+import { whenGermanTextsComplete } from '../generated/intl/messages_all';
 import './lazy_component.css';
 
 export interface LazyComponent<P extends object> {
@@ -13,12 +14,14 @@ export interface LazyComponent<P extends object> {
  * screen nothing. Until the code is there it shows an empty page in the page colour. A failed
  * load shows the failure view of the nearest `FailureViewScope` in the component's place, whose
  * retry loads it again; a failed load is never kept, so a later showing tries again too.
+ * The first bundle carries only the first screens' texts, so a lazy screen counts as loaded
+ * once the rest of the texts is there too.
  */
 export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>): LazyComponent<P> {
   let loading: Promise<ComponentType<P>> | undefined;
   let loaded = false;
   const preload = (): Promise<ComponentType<P>> => {
-    const current = (loading ??= load());
+    const current = (loading ??= withTexts(load));
     current.then(
       () => void (loaded = true),
       () => {
@@ -50,4 +53,9 @@ export function lazyComponent<P extends object>(load: () => Promise<ComponentTyp
   }) as LazyComponent<P>;
   Component.preload = preload;
   return Component;
+}
+
+function withTexts<T>(load: () => Promise<T>): Promise<T> {
+  const texts = whenGermanTextsComplete();
+  return texts ? Promise.all([load(), texts]).then(([loaded]) => loaded) : load();
 }

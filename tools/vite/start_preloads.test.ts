@@ -6,7 +6,7 @@ interface Handler<A extends unknown[], R> {
   handler: (...args: A) => R;
 }
 
-function chunk(fileName: string, fields: { isEntry?: boolean; name?: string; moduleIds?: string[]; imports?: string[]; map?: boolean }) {
+function chunk(fileName: string, fields: { isEntry?: boolean; name?: string; moduleIds?: string[]; imports?: string[]; map?: boolean; css?: string[] }) {
   return {
     type: 'chunk' as const,
     fileName,
@@ -16,6 +16,7 @@ function chunk(fileName: string, fields: { isEntry?: boolean; name?: string; mod
     imports: fields.imports ?? [],
     code: `/* ${fileName} */`,
     map: fields.map ? { mappings: 'AAAA;AACA' } : null,
+    viteMetadata: { importedCss: new Set(fields.css ?? []), importedAssets: new Set<string>() },
   };
 }
 
@@ -24,10 +25,10 @@ function bundle(): OutputBundle {
     chunk('static/main.js', { isEntry: true, name: 'main', moduleIds: ['/app/src/main_production.ts'], imports: ['static/runtime.js'] }),
     chunk('static/harness.js', { isEntry: true, name: 'harness', moduleIds: ['/app/src/test_build/harness.tsx'] }),
     chunk('static/runtime.js', {}),
-    chunk('static/main_common.js', { moduleIds: ['/app/src/main_common.ts'], imports: ['static/react.js'], map: true }),
+    chunk('static/main_common.js', { moduleIds: ['/app/src/main_common.ts'], imports: ['static/react.js'], map: true, css: ['static/main_common.css'] }),
     chunk('static/react.js', { moduleIds: ['/app/node_modules/react-dom/index.js'] }),
     chunk('static/notifier.js', { moduleIds: ['/app/node_modules/@bugsnag/js/browser/notifier.js'] }),
-    chunk('static/article_screen.js', { moduleIds: ['/app/src/presentation/features/article/article_screen.tsx'], imports: ['static/react.js'] }),
+    chunk('static/article_screen.js', { moduleIds: ['/app/src/presentation/features/article/article_screen.tsx'], imports: ['static/react.js'], css: ['static/article_screen.css'] }),
   ];
   const fonts = ['400', '700'].map((weight) => ({ type: 'asset' as const, fileName: `static/roboto-${weight}-h4sh.woff2`, names: [`roboto-${weight}.woff2`] }));
   return Object.fromEntries([...chunks, ...fonts].map((c) => [c.fileName, c])) as unknown as OutputBundle;
@@ -61,17 +62,19 @@ describe('start preloads', () => {
     expect(common.map.mappings).toBe(';AAAA;AACA');
   });
 
-  it('hints the start chunks but not the entry in the page, the assets as fetches, and the named fonts', () => {
+  it('hints the start chunks but not the entry in the page, their style sheets, the assets as fetches, and the named fonts', () => {
     const { page } = run({ bugsnag: true });
     const hrefs = [...page.matchAll(/<link rel="(\w+)"[^>]*href="([^"]+)"/g)].map(([, rel, href]) => `${rel} ${href}`);
     expect(hrefs).toEqual([
       'modulepreload /static/main_common.js',
       'modulepreload /static/notifier.js',
       'modulepreload /static/react.js',
+      'preload /static/main_common.css',
       'preload /assets/latest_10y.tzf',
       'preload /static/roboto-700-h4sh.woff2',
     ]);
     expect(page).toContain('<link rel="preload" as="font" type="font/woff2" crossorigin href="/static/roboto-700-h4sh.woff2">');
+    expect(page).toContain('<link rel="preload" as="style" crossorigin href="/static/main_common.css">');
   });
 
   it('fails the build when a named font is not in it', () => {

@@ -44,6 +44,22 @@ function fontFiles(bundle: OutputBundle, names: readonly string[]): string[] {
 }
 
 /**
+ * The style sheets of the start chunks. Vite links a lazily imported chunk's sheet only when
+ * the import runs (for main_common, after the error reporter and the monitor have started),
+ * and waits for it there: fetched early, that wait finds it in the cache. `crossorigin` as
+ * Vite's own link has it, or the browser would fetch the sheet a second time.
+ */
+function styleSheets(bundle: OutputBundle, chunks: ReadonlySet<string>): string[] {
+  const sheets = new Set<string>();
+  for (const fileName of chunks) {
+    const chunk = bundle[fileName];
+    if (chunk?.type !== 'chunk') continue;
+    for (const css of (chunk as OutputChunk & { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? []) sheets.add(css);
+  }
+  return [...sheets].sort();
+}
+
+/**
  * The start-up awaits its steps one after another (error reporter, performance monitor, the
  * main module, the time-zone rules), and each step loads its code on demand. Preload hints in
  * index.html let those downloads run side by side while the awaits keep their order, and the
@@ -87,6 +103,7 @@ export function startPreloads(options: { bugsnag: boolean; assets: readonly stri
         const { preload } = startChunks(ctx.bundle as OutputBundle, wanted);
         const tags = [
           ...[...preload].sort().map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`),
+          ...styleSheets(ctx.bundle as OutputBundle, preload).map((file) => `<link rel="preload" as="style" crossorigin href="${base}${file}">`),
           ...options.assets.map((file) => `<link rel="preload" as="fetch" crossorigin="anonymous" href="${base}${file}">`),
           ...fontFiles(ctx.bundle as OutputBundle, options.fonts ?? []).map((file) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${base}${file}">`),
         ];

@@ -1,21 +1,66 @@
 // The registry that installs the message catalogs in the process-wide message lookup,
-// and the lookup itself. German is part of the first bundle, since it is the only
-// language the app shows; English is a separate chunk fetched the first time an
-// English locale is loaded.
-import germanSource from './messages_de.json';
+// and the lookup itself. German is the only language the app shows. The texts of the
+// screens the app can start on (their sections are named in start_sections.ts) come with
+// the first bundle; the rest of the German catalog is a chunk of its own, fetched while the
+// first screen shows: every screen after those first ones waits for it as it waits for its
+// own code (`whenGermanTextsComplete`). English is a separate chunk fetched the first time
+// an English locale is loaded.
+import type germanCatalog from './messages_de.json';
+import startSource, { complete as startComplete } from 'virtual:zelvo-start-texts';
 import { applyBuildTexts, buildSettings } from './build_texts';
 import { canonicalizedLocale, verifiedLocale } from './locale_names';
 import { log } from '../../platform/logger/logger';
 
-export type TextKey = keyof typeof germanSource;
+export type TextKey = keyof typeof germanCatalog;
 
 type Texts = Readonly<Record<string, string>>;
 
-/** The German texts, with the build settings applied: every key's default text. */
-export const germanTexts: Readonly<Record<TextKey, string>> = applyBuildTexts(
-  germanSource,
-  buildSettings,
-) as Readonly<Record<TextKey, string>>;
+/**
+ * The German texts there are so far, with the build settings applied: every key's default
+ * text. At first these are the start's sections; `whenGermanTextsComplete` adds the rest.
+ */
+let germanSoFar: Readonly<Partial<Record<TextKey, string>>> = applyBuildTexts(startSource, buildSettings);
+let germanComplete = startComplete;
+let germanLoading: Promise<void> | null = null;
+const completionListeners: Array<() => void> = [];
+
+/** The German texts there are so far (all of them once `germanTextsComplete()` holds). */
+export function germanTexts(): Readonly<Partial<Record<TextKey, string>>> {
+  return germanSoFar;
+}
+
+export function germanTextsComplete(): boolean {
+  return germanComplete;
+}
+
+/** Runs `listener` once the whole German catalog is there (at once when it is already). */
+export function onGermanTextsComplete(listener: () => void): void {
+  if (germanComplete) listener();
+  else completionListeners.push(listener);
+}
+
+/**
+ * Fetches the rest of the German catalog, once; null when it is all there already, so that
+ * a caller with nothing to wait for adds no step. A failed fetch (a lost chunk) is not kept:
+ * the screen that waited shows its retry display, and its retry fetches again.
+ */
+export function whenGermanTextsComplete(): Promise<void> | null {
+  if (germanComplete) return null;
+  germanLoading ??= import('./messages_de.json').then(
+    (module) => {
+      germanSoFar = applyBuildTexts(module.default, buildSettings);
+      germanComplete = true;
+      germanMessages?.complete(germanSoFar);
+      for (const listener of completionListeners.splice(0)) listener();
+    },
+    (error: unknown) => {
+      germanLoading = null;
+      log.error('[ERROR] German texts could not be loaded', error);
+      throw error;
+    },
+  );
+  return germanLoading;
+}
 
 /** One language's catalog; its table is built on first access. */
 export class MessageLookup {
@@ -23,12 +68,18 @@ export class MessageLookup {
 
   constructor(
     readonly localeName: string,
-    private readonly texts: Texts,
+    private texts: Texts,
   ) {}
 
   lookup(key: string): string | undefined {
     this.table ??= new Map(Object.entries(this.texts));
     return this.table.get(key);
+  }
+
+  /** Takes the whole catalog in place of the start's part of it. */
+  complete(texts: Texts): void {
+    this.texts = texts;
+    this.table = null;
   }
 }
 
@@ -62,7 +113,7 @@ const deferredLibraries: ReadonlyMap<string, () => Promise<void> | undefined> = 
 function findExact(name: string): MessageLookup | null {
   switch (name) {
     case 'de':
-      return (germanMessages ??= new MessageLookup('de', germanTexts));
+      return (germanMessages ??= new MessageLookup('de', germanSoFar));
     case 'en':
       return englishMessages;
     default:

@@ -11,7 +11,7 @@ import {
   LinkedPageScreen,
 } from './linked_pages_utils';
 
-const shipped = germanTexts.config_linkedPages;
+const shipped = germanTexts().config_linkedPages ?? '';
 
 function useFlavor(flavor: AppFlavor): void {
   injector.reset();

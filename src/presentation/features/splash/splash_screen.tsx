@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Curves, FadePageRoute, lazyComponent, useNavigator, useRoute } from '../../../toolkit';
-import { useS } from '../../../generated/l10n';
+import { useS, whenGermanTextsComplete } from '../../../generated/l10n';
 import { trackScreen } from '../../firebase/analytics/firebase_analytics';
 import { ScreenNames } from '../../firebase/analytics/screen_names';
 import { LaunchBackground } from '../../components/launch_background';
@@ -38,7 +38,8 @@ export function SplashScreen(): ReactNode {
     queueMicrotask(() => setMainScreen((made: ReactNode) => made ?? <MainScreen />));
     // Code only: the splash itself asks the service for nothing.
     let shown = true;
-    void mainScreenLoader().then((m) => m.loadMainScreen()).then((Loaded) => {
+    // The main screen's texts arrive after the start's; it is handed over with them.
+    void Promise.all([mainScreenLoader().then((m) => m.loadMainScreen()), whenGermanTextsComplete()]).then(([Loaded]) => {
       // Once its code is here the screen is made from it directly: through the lazy wrapper
       // its first frame would be the empty placeholder, a white flash in the middle of the fade.
       if (shown) setMainScreen(<Loaded />);
