@@ -1,10 +1,45 @@
-import { Children, createContext, useContext, type ReactNode } from 'react';
+import { Children, createContext, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
 
 const ActiveContext = createContext(true);
 
 /** False inside a hidden child of an `IndexedStack` (at any depth). */
 export function useIsActive(): boolean {
   return useContext(ActiveContext);
+}
+
+/**
+ * Whether the surrounding child of an `IndexedStack` (at any depth) is shown, read and followed
+ * without re-rendering: for work that only has to know it at the moment it happens.
+ */
+export interface Visibility {
+  readonly shown: boolean;
+  /** Calls `listener` after each change of `shown`; returns the unsubscription. */
+  subscribe(listener: () => void): () => void;
+}
+
+const alwaysShown: Visibility = { shown: true, subscribe: () => () => {} };
+
+class ChildVisibility implements Visibility {
+  private readonly listeners = new Set<() => void>();
+
+  constructor(public shown: boolean) {}
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  set(shown: boolean): void {
+    if (shown === this.shown) return;
+    this.shown = shown;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+const VisibilityContext = createContext<Visibility>(alwaysShown);
+
+export function useVisibility(): Visibility {
+  return useContext(VisibilityContext);
 }
 
 export interface IndexedStackProps {
@@ -20,10 +55,23 @@ export interface IndexedStackProps {
  */
 export function IndexedStack({ index, children, className }: IndexedStackProps): ReactNode {
   const parentActive = useIsActive();
+  const parent = useVisibility();
+  const visibilities = useRef<ChildVisibility[]>([]);
+  const shownIndex = useRef(index);
+  shownIndex.current = index;
+
+  // Told after the commit that shows the child, so what it held is drawn before the next paint.
+  useLayoutEffect(() => {
+    const update = () => visibilities.current.forEach((visibility, i) => visibility.set(parent.shown && i === shownIndex.current));
+    update();
+    return parent.subscribe(update);
+  }, [parent, index]);
+
   return (
     <div className={className ? `zt-stack ${className}` : 'zt-stack'}>
       {Children.toArray(children).map((child, i) => {
         const shown = i === index;
+        visibilities.current[i] ??= new ChildVisibility(parent.shown && shown);
         return (
           <div
             key={i}
@@ -31,7 +79,9 @@ export function IndexedStack({ index, children, className }: IndexedStackProps):
             inert={!shown}
             aria-hidden={shown ? undefined : true}
           >
-            <ActiveContext.Provider value={parentActive && shown}>{child}</ActiveContext.Provider>
+            <ActiveContext.Provider value={parentActive && shown}>
+              <VisibilityContext.Provider value={visibilities.current[i]}>{child}</VisibilityContext.Provider>
+            </ActiveContext.Provider>
           </div>
         );
       })}

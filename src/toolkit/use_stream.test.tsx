@@ -1,14 +1,19 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IndexedStack } from './indexed_stack';
 import { HIDDEN_DRAW_WAIT_MS, useStream } from './use_stream';
 
-function Shows({ name, stream }: { name: string; stream: BehaviorSubject<string> }): ReactNode {
-  return <p data-testid={name}>{useStream(stream, '')}</p>;
-}
+const renders: string[] = [];
+
+// Memoised as the app's tiles and screens are: only its own stream or its context re-render it.
+const Shows = memo(function Shows({ name, stream }: { name: string; stream: BehaviorSubject<string> }): ReactNode {
+  const value = useStream(stream, '');
+  renders.push(name);
+  return <p data-testid={name}>{value}</p>;
+});
 
 function Tabs({ index, news, videos }: { index: number; news: BehaviorSubject<string>; videos: BehaviorSubject<string> }): ReactNode {
   return (
@@ -59,5 +64,15 @@ describe('useStream', () => {
     expect(screen.getByTestId('videos').textContent).toBe('11 Videos');
     act(() => news.next('Bonn'));
     expect(screen.getByTestId('news').textContent).toBe('Politik');
+  });
+
+  it('re-renders neither tab when the shown tab changes and no value is waiting', () => {
+    const news = new BehaviorSubject('Aktuelles');
+    const videos = new BehaviorSubject('keine');
+    const { rerender } = render(<Tabs index={0} news={news} videos={videos} />);
+    renders.length = 0;
+    rerender(<Tabs index={1} news={news} videos={videos} />);
+    rerender(<Tabs index={0} news={news} videos={videos} />);
+    expect(renders).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 import type { Observable } from 'rxjs';
-import { useIsActive } from './indexed_stack';
+import { useVisibility } from './indexed_stack';
 
 /** How long a hidden tab's new value may wait for an idle moment before it is drawn anyway. */
 export const HIDDEN_DRAW_WAIT_MS = 1500;
@@ -14,36 +14,47 @@ export const HIDDEN_DRAW_WAIT_MS = 1500;
  * arrive while the news tab's chain of requests is under way, and drawing them at once put
  * each step of that chain (a box write, the next answer) in line behind their renders and
  * layouts. The tab stays mounted and laid out, and its loads run as before; any render of
- * the component takes the latest value.
+ * the component takes the latest value. Showing or hiding the tab re-renders nothing here
+ * unless a value is waiting.
  */
 export function useStream<T>(stream: Observable<T>, initial: T): T {
-  const active = useIsActive();
-  const shown = useRef(active);
-  shown.current = active;
+  const visibility = useVisibility();
   const latest = useRef<{ stream: Observable<T>; value: T }>({ stream, value: initial });
   if (latest.current.stream !== stream) latest.current = { stream, value: initial };
 
   const subscribe = useCallback(
     (onChange: () => void) => {
-      let held: number | null = null;
+      let held: { idle: number; unfollow: () => void } | null = null;
+      const draw = () => {
+        if (held === null) return;
+        cancelIdleCallback(held.idle);
+        held.unfollow();
+        held = null;
+        onChange();
+      };
       const subscription = stream.subscribe((value) => {
         if (latest.current.stream !== stream || Object.is(latest.current.value, value)) return;
         latest.current = { stream, value };
-        if (shown.current || typeof requestIdleCallback !== 'function') {
+        if (visibility.shown || typeof requestIdleCallback !== 'function') {
           onChange();
           return;
         }
-        held ??= requestIdleCallback(() => {
-          held = null;
-          onChange();
-        }, { timeout: HIDDEN_DRAW_WAIT_MS });
+        held ??= {
+          idle: requestIdleCallback(draw, { timeout: HIDDEN_DRAW_WAIT_MS }),
+          unfollow: visibility.subscribe(() => {
+            if (visibility.shown) draw();
+          }),
+        };
       });
       return () => {
         subscription.unsubscribe();
-        if (held !== null) cancelIdleCallback(held);
+        if (held !== null) {
+          cancelIdleCallback(held.idle);
+          held.unfollow();
+        }
       };
     },
-    [stream],
+    [stream, visibility],
   );
   return useSyncExternalStore(subscribe, () => latest.current.value, () => latest.current.value);
 }
