@@ -18,7 +18,7 @@ export {
   type PageTransitionOptions, type ModalRouteOptions, type ModalBottomSheetOptions,
 } from './routes';
 export { showDialog, showModalBottomSheet, type NavigatorTarget, type ShowDialogOptions, type ShowModalBottomSheetOptions } from './modals';
-export { IndexedStack, useIsActive, useVisibility, type IndexedStackProps, type Visibility } from './indexed_stack';
+export { IndexedStack, useIsActive, type IndexedStackProps } from './indexed_stack';
 export { useBrightness, ThemeScope, type Brightness, type CssVariables, type ThemeScopeProps } from './theme';
 export { useWindowSize, currentWindowSize, useTextScale, TextScale, type WindowSize } from './window_metrics';
 export { showToast, type ToastOptions } from './toast';
