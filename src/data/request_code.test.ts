@@ -17,7 +17,7 @@ function box(): RecordBox {
 }
 
 describe('loadNewsRequestCode', () => {
-  it('loads every front of the news path once, the transport and the categories box, and calls no method', async () => {
+  it('loads every front of the news path once, the transport, the device description and the categories box, and calls no method', async () => {
     const container = new Injector();
     const calls: string[] = [];
     const loads = new Map<Key<object>, ReturnType<typeof vi.fn>>();
@@ -29,10 +29,14 @@ describe('loadNewsRequestCode', () => {
     const opened = box();
     const boxes = { openBox: vi.fn(async () => opened) };
     const preloadTransport = vi.fn(async () => {});
+    const readDevice = vi.fn(async () => ({ osVersion: '14', model: 'Pixel' }));
+    const loadDevice = vi.fn(async () => ({ getInfo: readDevice }));
+    const device = loadOnFirstCall<{ getInfo(): Promise<unknown> }>({ getInfo: true }, loadDevice);
 
-    await loadNewsRequestCode({ container, boxes, preloadTransport });
+    await loadNewsRequestCode({ container, boxes, preloadTransport, device: () => device });
     for (const load of loads.values()) expect(load).toHaveBeenCalledTimes(1);
     expect(preloadTransport).toHaveBeenCalledTimes(1);
+    expect([loadDevice.mock.calls.length, readDevice.mock.calls.length]).toEqual([1, 0]);
     expect(boxes.openBox.mock.calls).toEqual([['categories']]);
     expect(opened.put).not.toHaveBeenCalled();
     expect(calls).toEqual([]);
@@ -48,7 +52,10 @@ describe('loadNewsRequestCode', () => {
     const preloadTransport = vi.fn(() => {
       throw new Error('no transport installed');
     });
-    await expect(loadNewsRequestCode({ container: new Injector(), boxes, preloadTransport })).resolves.toBeUndefined();
+    const device = () => {
+      throw new Error('no device facility installed');
+    };
+    await expect(loadNewsRequestCode({ container: new Injector(), boxes, preloadTransport, device })).resolves.toBeUndefined();
     expect(boxes.openBox).toHaveBeenCalledTimes(1);
   });
 });
