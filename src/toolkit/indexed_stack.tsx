@@ -1,4 +1,5 @@
 import { Children, createContext, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { BehaviorSubject, skip } from 'rxjs';
 
 const ActiveContext = createContext(true);
 
@@ -20,19 +21,23 @@ export interface Visibility {
 const alwaysShown: Visibility = { shown: true, subscribe: () => () => {} };
 
 class ChildVisibility implements Visibility {
-  private readonly listeners = new Set<() => void>();
+  private readonly state: BehaviorSubject<boolean>;
 
-  constructor(public shown: boolean) {}
+  constructor(shown: boolean) {
+    this.state = new BehaviorSubject(shown);
+  }
+
+  get shown(): boolean {
+    return this.state.value;
+  }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    const subscription = this.state.pipe(skip(1)).subscribe(() => listener());
+    return () => subscription.unsubscribe();
   }
 
   set(shown: boolean): void {
-    if (shown === this.shown) return;
-    this.shown = shown;
-    for (const listener of [...this.listeners]) listener();
+    if (shown !== this.state.value) this.state.next(shown);
   }
 }
 
