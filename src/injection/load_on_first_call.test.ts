@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { loadOnFirstCall } from './load_on_first_call';
+import { loadAhead, loadOnFirstCall } from './load_on_first_call';
 
 abstract class Greeter {
   abstract greet(name: string): Promise<string>;
@@ -39,6 +39,28 @@ describe('loadOnFirstCall', () => {
     await expect(front.count()).rejects.toThrow('chunk lost');
     await expect(front.count()).resolves.toBe(7);
     await expect(front.greet('Anna')).rejects.toThrow('offline');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('loadAhead', () => {
+  it('loads a front before its first call, which then loads nothing more; other objects are left alone', async () => {
+    const real = new RealGreeter();
+    const load = vi.fn(async () => real);
+    const front = loadOnFirstCall<Greeter>({ greet: true, count: true }, load, Greeter);
+    await loadAhead(front);
+    expect(load).toHaveBeenCalledTimes(1);
+    await expect(front.greet('Anna')).resolves.toBe('Hallo Anna');
+    expect(load).toHaveBeenCalledTimes(1);
+    await expect(loadAhead(real)).resolves.toBeUndefined();
+    await expect(front.count()).resolves.toBe(1);
+  });
+
+  it('swallows a failed load and leaves it to the first call', async () => {
+    const load = vi.fn<() => Promise<Greeter>>().mockRejectedValueOnce(new Error('chunk lost')).mockResolvedValue(new RealGreeter());
+    const front = loadOnFirstCall<Greeter>({ greet: true, count: true }, load);
+    await expect(loadAhead(front)).resolves.toBeUndefined();
+    await expect(front.greet('Ben')).resolves.toBe('Hallo Ben');
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -36,5 +36,19 @@ export function loadOnFirstCall<T extends object>(
       return target[name](...args);
     };
   }
+  (front as { [loadNow]?: () => Promise<unknown> })[loadNow] = real;
   return front as T;
+}
+
+const loadNow = Symbol('loadNow');
+
+/**
+ * Loads a front's implementation before its first call, for a screen about to make that call:
+ * once loaded, a call goes straight through, instead of waiting for the module in a task of
+ * its own behind whatever else the page is doing. Loading runs code and sends nothing. Any
+ * other object is left alone; a failed load is left for the first call, which tries again.
+ */
+export function loadAhead(object: object): Promise<void> {
+  const load = (object as { [loadNow]?: () => Promise<unknown> })[loadNow];
+  return load ? load().then(() => undefined, () => undefined) : Promise.resolve();
 }

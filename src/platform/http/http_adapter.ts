@@ -14,12 +14,26 @@ export const httpAdapterFacility = new Facility<AxiosAdapter>('httpAdapter');
  */
 export function lazyAdapter(load: () => Promise<AxiosAdapter>): AxiosAdapter {
   let loading: Promise<AxiosAdapter> | undefined;
-  return async (config) => {
+  const loaded = (): Promise<AxiosAdapter> => {
     const current = (loading ??= load());
     // A failed load (a lost chunk) is not kept: the next request tries again.
     current.catch(() => {
       if (loading === current) loading = undefined;
     });
-    return (await current)(config);
+    return current;
   };
+  const adapter: AxiosAdapter = async (config) => (await loaded())(config);
+  return Object.assign(adapter, { [preload]: () => loaded().then(() => undefined) });
+}
+
+const preload = Symbol('preload');
+
+/**
+ * Loads the installed transport's code without sending anything, for a screen that is about to
+ * make its first requests. A transport that is not loaded lazily has nothing to load; a failed
+ * load is left for the first request, which tries again.
+ */
+export function preloadHttpAdapter(): Promise<void> {
+  const installed = httpAdapterFacility.get() as AxiosAdapter & { [preload]?: () => Promise<void> };
+  return installed[preload]?.() ?? Promise.resolve();
 }

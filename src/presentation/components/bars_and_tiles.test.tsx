@@ -9,7 +9,7 @@ import { PrimaryListHeaderTile } from './primary_list_header_tile';
 import { PrimaryListItemTile } from './primary_list_item_tile';
 import { PrimarySwitch } from './primary_switch';
 import { PrimaryTabBar } from './primary_tab_bar';
-import { SvgIcon } from './svg_icon';
+import { drawInline, SvgIcon } from './svg_icon';
 import { TagCard } from './tag_card';
 import { renderThemed, styleOf } from './testing/themed';
 
@@ -104,6 +104,25 @@ describe('small components', () => {
     expect([tinted.style.width, tinted.style.height]).toEqual(['24px', '24px']);
     const plain = container.querySelector('img.svg-icon') as HTMLImageElement;
     expect([plain.getAttribute('src'), plain.style.width]).toEqual(['/assets/icons/video_indicator.svg', '16px']);
+  });
+
+  it('draws a registered icon inside the page in the tint, and keeps the mask for one painted beyond plain colours', () => {
+    drawInline({
+      'assets/icons/test_plain.svg': '<svg viewBox="0 0 24 24"><path fill="#000" d="M0 0h24v24z"/><path fill="none" stroke="#202020" d="M1 1"/></svg>',
+      '/assets/icons/test_faded.svg': '<svg viewBox="0 0 24 24"><path fill="#000" opacity=".5" d="M0 0h24v24z"/></svg>',
+    });
+    const { container } = renderThemed(
+      <>
+        {SvgIcon.s24('assets/icons/test_plain.svg', { color: '#ff0000' })}
+        {SvgIcon.s24('assets/icons/test_faded.svg', { color: '#ff0000' })}
+      </>,
+    );
+    const inline = container.querySelector('.svg-icon--inline') as HTMLElement;
+    expect([inline.dataset.asset, inline.style.color, inline.style.width]).toEqual(['assets/icons/test_plain.svg', '#ff0000', '24px']);
+    const paths = [...inline.querySelectorAll('path')].map((path) => [path.getAttribute('fill'), path.getAttribute('stroke')]);
+    expect(paths).toEqual([['currentColor', null], ['none', 'currentColor']]);
+    const masked = container.querySelector('.svg-icon--tinted') as HTMLElement;
+    expect(masked.style.getPropertyValue('mask-image') || masked.style.getPropertyValue('-webkit-mask-image')).toContain('/assets/icons/test_faded.svg');
   });
 
   it.each([

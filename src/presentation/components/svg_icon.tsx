@@ -41,7 +41,27 @@ const aspectRatios: Readonly<Record<BoxFit, string>> = {
 // The logo of the first screens travels in the bundle and is drawn as part of the page. Through
 // an <img>, an SVG becomes a document of its own, and building that document cost the launch
 // more than the rest of the landing's frame (about 30 ms at 4x slowdown, for a 0.4 kB picture).
-const inlineMarkup: Readonly<Record<string, string>> = { 'assets/icons/app_logo.svg': appLogo };
+const inlineMarkup = new Map<string, string>([['assets/icons/app_logo.svg', appLogo]]);
+
+/**
+ * Markup of further assets to draw inside the page, by asset name (as in `from`). A screen
+ * whose first frame draws many icons registers theirs from its own chunk: every SVG picture
+ * loaded as a file is a document of its own, built on the main thread (about 12 ms each at
+ * a quarter of a phone's speed), and the main screen's first frame drew a dozen of them while
+ * the news tab's first requests waited in line behind them.
+ */
+export function drawInline(markups: Readonly<Record<string, string>>): void {
+  for (const [path, markup] of Object.entries(markups)) inlineMarkup.set(assetPath(path), markup);
+}
+
+// A tint takes the place of every colour only where the picture is plain fills and strokes;
+// anything else (a gradient, an opacity, a style sheet) keeps the mask.
+const PAINT_BEYOND_COLOURS = /url\(|opacity|style|class=|<image/;
+
+function tinted(markup: string): string | undefined {
+  if (PAINT_BEYOND_COLOURS.test(markup)) return undefined;
+  return markup.replace(/\b(fill|stroke)="(?!none")[^"]*"/g, '$1="currentColor"');
+}
 
 function fitted(markup: string, fit: BoxFit): string {
   return markup.replace(/<svg\b/, `<svg preserveAspectRatio="${aspectRatios[fit]}"`);
@@ -63,10 +83,14 @@ function from(path: string, { color, fit = 'contain', width, height, className }
     height: height === undefined ? undefined : `${height}px`,
   };
   const classes = className ? `svg-icon ${className}` : 'svg-icon';
-  const markup = inlineMarkup[assetPath(path)];
+  const markup = inlineMarkup.get(assetPath(path));
+  // Our own bundled files, never outside input.
   if (color === undefined && markup !== undefined) {
-    // Our own bundled file, never outside input.
     return <span className={`${classes} svg-icon--inline`} aria-hidden="true" data-asset={path} style={size} dangerouslySetInnerHTML={{ __html: fitted(markup, fit) }} />;
+  }
+  const tintable = color === undefined || markup === undefined ? undefined : tinted(markup);
+  if (tintable !== undefined) {
+    return <span className={`${classes} svg-icon--inline`} aria-hidden="true" data-asset={path} style={{ ...size, color }} dangerouslySetInnerHTML={{ __html: fitted(tintable, fit) }} />;
   }
   if (color === undefined) {
     return <img className={classes} src={assetUrl(path)} alt="" aria-hidden="true" draggable={false} style={{ ...size, objectFit: objectFits[fit] }} />;

@@ -9,7 +9,16 @@ import { NavigationSpanSlot } from '../../common/navigation_spans';
 import { VideoNavigator } from '../video/video_navigator';
 import { MagazineNavigator } from '../magazine/magazine_navigator';
 import { ForYouNavigator } from '../for_you/for_you_navigator';
-import { SvgIcon } from '../../components/svg_icon';
+import navHome from 'asset-markup:assets/icons/ic_nav_item_home.svg';
+import navVideo from 'asset-markup:assets/icons/ic_nav_item_video.svg';
+import navMagazine from 'asset-markup:assets/icons/ic_nav_item_magazine.svg';
+import navForYou from 'asset-markup:assets/icons/ic_nav_item_for_you.svg';
+import navProfile from 'asset-markup:assets/icons/ic_nav_item_profile.svg';
+import appBarLogo from 'asset-markup:assets/icons/app_bar_logo.svg';
+import arrowRight from 'asset-markup:assets/icons/ic_arrow_right.svg';
+import search from 'asset-markup:assets/icons/ic_search.svg';
+import videoIndicator from 'asset-markup:assets/icons/video_indicator.svg';
+import { drawInline, SvgIcon } from '../../components/svg_icon';
 import { trackScreen } from '../../firebase/analytics/firebase_analytics';
 import { mainTabScreenNames } from '../../firebase/analytics/screen_names';
 import { DisplaySize, useDisplay } from '../../resources/display';
@@ -17,6 +26,19 @@ import { HomeNavigator } from '../home/home_navigator';
 import { ProfileScreen } from '../profile/profile_screen';
 import { TabNavigator } from './tab_navigator';
 import './main_screen.css';
+
+// The icons of the five tabs' first frames and of the news feed, drawn inside the page.
+drawInline({
+  'assets/icons/ic_nav_item_home.svg': navHome,
+  'assets/icons/ic_nav_item_video.svg': navVideo,
+  'assets/icons/ic_nav_item_magazine.svg': navMagazine,
+  'assets/icons/ic_nav_item_for_you.svg': navForYou,
+  'assets/icons/ic_nav_item_profile.svg': navProfile,
+  'assets/icons/app_bar_logo.svg': appBarLogo,
+  'assets/icons/ic_arrow_right.svg': arrowRight,
+  'assets/icons/ic_search.svg': search,
+  'assets/icons/video_indicator.svg': videoIndicator,
+});
 
 let currentKeys: readonly NavigatorKey[] | undefined;
 

@@ -3,7 +3,8 @@ import { recordStore } from '../../../local_store/record_store';
 import { CategoryGroup } from '../../entity/category_group';
 import { CategoriesLocalDataSource } from './categories_local_data_source';
 
-const BOX = 'categories';
+/** The box of the stored category groups. */
+export const CATEGORIES_BOX = 'categories';
 const KEY = 'categories';
 
 export class CategoriesLocalDataSourceImpl extends CategoriesLocalDataSource {
@@ -29,6 +30,6 @@ export class CategoriesLocalDataSourceImpl extends CategoriesLocalDataSource {
   }
 
   private openBox(): Promise<RecordBox> {
-    return this.boxes.openBox(BOX);
+    return this.boxes.openBox(CATEGORIES_BOX);
   }
 }
