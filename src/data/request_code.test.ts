@@ -6,18 +6,13 @@ import { ArticlesRemoteDataSource } from './articles/source/remote/articles_remo
 import { CategoriesRepository } from './categories/categories_repository';
 import { CategoriesLocalDataSource } from './categories/source/local/categories_local_data_source';
 import { CategoriesRemoteDataSource } from './categories/source/remote/categories_remote_data_source';
-import type { RecordBox } from './common/record_boxes';
 import { HttpClientKey } from './network/http_client';
 import { loadNewsRequestCode } from './request_code';
 
 const newsPath: Key<object>[] = [HttpClientKey, CategoriesRepository, CategoriesLocalDataSource, CategoriesRemoteDataSource, ArticlesRepository, ArticlesRemoteDataSource];
 
-function box(): RecordBox {
-  return { get: () => null, put: vi.fn(async () => {}), clear: async () => {}, compact: async () => {} };
-}
-
 describe('loadNewsRequestCode', () => {
-  it('loads every front of the news path once, the transport, the device description and the categories box, and calls no method', async () => {
+  it('loads every front of the news path once, the transport and the device description, and calls no method', async () => {
     const container = new Injector();
     const calls: string[] = [];
     const loads = new Map<Key<object>, ReturnType<typeof vi.fn>>();
@@ -26,19 +21,15 @@ describe('loadNewsRequestCode', () => {
       loads.set(key, load);
       container.registerSingleton(key, () => loadOnFirstCall<{ read(): Promise<void> }>({ read: true }, load));
     }
-    const opened = box();
-    const boxes = { openBox: vi.fn(async () => opened) };
     const preloadTransport = vi.fn(async () => {});
     const readDevice = vi.fn(async () => ({ osVersion: '14', model: 'Pixel' }));
     const loadDevice = vi.fn(async () => ({ getInfo: readDevice }));
     const device = loadOnFirstCall<{ getInfo(): Promise<unknown> }>({ getInfo: true }, loadDevice);
 
-    await loadNewsRequestCode({ container, boxes, preloadTransport, device: () => device });
+    await loadNewsRequestCode({ container, preloadTransport, device: () => device });
     for (const load of loads.values()) expect(load).toHaveBeenCalledTimes(1);
     expect(preloadTransport).toHaveBeenCalledTimes(1);
     expect([loadDevice.mock.calls.length, readDevice.mock.calls.length]).toEqual([1, 0]);
-    expect(boxes.openBox.mock.calls).toEqual([['categories']]);
-    expect(opened.put).not.toHaveBeenCalled();
     expect(calls).toEqual([]);
 
     // The first real call finds its implementation there and loads nothing more.
@@ -48,14 +39,13 @@ describe('loadNewsRequestCode', () => {
   });
 
   it('leaves whatever it cannot get ready to the first call, without failing', async () => {
-    const boxes = { openBox: vi.fn(() => Promise.reject(new Error('locked'))) };
     const preloadTransport = vi.fn(() => {
       throw new Error('no transport installed');
     });
     const device = () => {
       throw new Error('no device facility installed');
     };
-    await expect(loadNewsRequestCode({ container: new Injector(), boxes, preloadTransport, device })).resolves.toBeUndefined();
-    expect(boxes.openBox).toHaveBeenCalledTimes(1);
+    await expect(loadNewsRequestCode({ container: new Injector(), preloadTransport, device })).resolves.toBeUndefined();
+    expect(preloadTransport).toHaveBeenCalledTimes(1);
   });
 });

@@ -6,15 +6,11 @@ import { ArticlesRepository } from './articles/articles_repository';
 import { ArticlesRemoteDataSource } from './articles/source/remote/articles_remote_data_source';
 import { CategoriesRepository } from './categories/categories_repository';
 import { CategoriesLocalDataSource } from './categories/source/local/categories_local_data_source';
-import { CATEGORIES_BOX } from './categories/source/local/categories_local_data_source_impl';
 import { CategoriesRemoteDataSource } from './categories/source/remote/categories_remote_data_source';
-import type { RecordBoxes } from './common/record_boxes';
-import { recordStore } from './local_store/record_store';
 import { HttpClientKey } from './network/http_client';
 
 export interface NewsRequestParts {
   container?: Injector;
-  boxes?: RecordBoxes;
   preloadTransport?: () => Promise<void>;
   /** The device description every request's metadata header reads (a front or not). */
   device?: () => object;
@@ -23,20 +19,18 @@ export interface NewsRequestParts {
 /**
  * Gets the news tab's first requests ready without making any: the shared client (axios and
  * its interceptors), the transport, the device description of the metadata header, and the
- * categories' and articles' implementations loaded behind their fronts, and the categories'
- * box opened (the box the first answer is written to). It sends nothing and reads nothing
- * from the device description. Whoever is about to show the main screen calls it ahead: done on
- * first use, these steps were a chain of chunks, module look-ups and store round trips
- * between the tabs' first loads and the first feed page, each step waiting behind the other
- * tabs' work. Nothing depends on it: whatever fails here is done again on first use.
+ * categories' and articles' implementations loaded behind their fronts. Code only: it sends
+ * nothing, reads nothing from the device description, and opens no box: the splash, which
+ * calls it ahead, loads no data. Done on first use, these steps were a chain of chunks and
+ * module look-ups between the tabs' first loads and the first feed page, each step waiting
+ * behind the other tabs' work. Nothing depends on it: whatever fails here is done again on first use.
  */
-export function loadNewsRequestCode({ container = appInjector, boxes = recordStore, preloadTransport = preloadHttpAdapter, device = () => deviceInfo.get() }: NewsRequestParts = {}): Promise<void> {
+export function loadNewsRequestCode({ container = appInjector, preloadTransport = preloadHttpAdapter, device = () => deviceInfo.get() }: NewsRequestParts = {}): Promise<void> {
   const fronts = [HttpClientKey, CategoriesRepository, CategoriesLocalDataSource, CategoriesRemoteDataSource, ArticlesRepository, ArticlesRemoteDataSource];
   const steps = [
     ...fronts.map((key) => () => loadAhead(container.get<object>(key))),
     preloadTransport,
     () => loadAhead(device()),
-    () => boxes.openBox(CATEGORIES_BOX).then(() => undefined),
   ];
   return Promise.all(steps.map(attempt)).then(() => undefined);
 }

@@ -8,8 +8,11 @@ export interface UserAgentHints {
 }
 
 interface NavigatorUserAgentData {
+  readonly platform?: string;
   getHighEntropyValues(hints: string[]): Promise<UserAgentHints>;
 }
+
+const ANDROID_TEXT = /Android (\d+(?:\.\d+)*)(?:;\s*([^;)]+))?/;
 
 // Chromium's reduced user-agent text freezes these placeholders in place of the real values.
 const FROZEN_ANDROID_MODEL = 'K';
@@ -22,7 +25,7 @@ export function describeDevice(userAgent: string, hints: UserAgentHints = {}): D
   let osVersion = '';
   let model = '';
   let android = false;
-  const androidMatch = /Android (\d+(?:\.\d+)*)(?:;\s*([^;)]+))?/.exec(userAgent);
+  const androidMatch = ANDROID_TEXT.exec(userAgent);
   const appleMobile = /(iPhone|iPad|iPod).*? OS (\d+(?:_\d+)*)/.exec(userAgent);
   const mac = /Mac OS X (\d+(?:[_.]\d+)*)/.exec(userAgent);
   const windows = /Windows NT (\d+\.\d+)/.exec(userAgent);
@@ -54,7 +57,9 @@ export class BrowserDeviceInfo implements DeviceInfo {
   async getInfo(): Promise<DeviceDescription> {
     const data = (navigator as Navigator & { userAgentData?: NavigatorUserAgentData }).userAgentData;
     let hints: UserAgentHints = {};
-    if (data) {
+    // The hints only correct an Android description, and the platform is known without them.
+    // The query is answered in a task of its own, on every request's way out.
+    if (data && (ANDROID_TEXT.test(navigator.userAgent) || data.platform === 'Android')) {
       try {
         hints = await data.getHighEntropyValues(['platformVersion', 'model']);
       } catch {
