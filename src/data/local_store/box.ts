@@ -1,6 +1,6 @@
 import type { FileLock, Files, WritableFile } from '../../platform/files/files';
 import { RecordStoreError } from './errors';
-import { checkKey, compareKeys, encodeFrame, walkFrames, type BoxKey } from './frame';
+import { checkKey, compareKeys, walkFrames, type BoxKey } from './frame';
 import type { TypeRegistry } from './type_registry';
 
 /** Where a key's current frame lies in the data file, and its value. */
@@ -14,7 +14,10 @@ interface PendingWrite {
   seq: number;
   key: BoxKey;
   value: unknown;
-  frame: Uint8Array;
+  /** Encoded when its batch is written. */
+  frame?: Uint8Array;
+  /** Why the value could not be encoded (a type without adapter): the write is left out. */
+  refused?: unknown;
 }
 
 interface Batch {
@@ -30,6 +33,11 @@ export interface BoxFiles {
 }
 
 const compactionBufferSize = 64_000;
+
+type FrameEncoder = typeof import('./frame_encoder');
+/** Kept once loaded: from then on a batch starts its write in the turn it is dequeued in. */
+let frameEncoder: FrameEncoder | undefined;
+const loadEncoder = async (): Promise<FrameEncoder> => (frameEncoder = await import('./frame_encoder'));
 
 function compactionIsDue(dead: number, live: number): boolean {
   return dead > 60 && dead / live > 0.15;
@@ -172,17 +180,17 @@ export class Box {
 
   /**
    * Sets the key; reads see the value at once. Resolves once its frame is in the file (and a
-   * compaction that the write made due has run); on failure reads see the earlier value again.
+   * compaction that the write made due has run); on failure, also when the value cannot be
+   * stored, reads see the earlier value again.
    */
   put(key: BoxKey, value: unknown): Promise<void> {
-    let write: PendingWrite;
     try {
       this.checkWritable();
       checkKey(key);
-      write = { seq: ++this.seq, key, value, frame: encodeFrame(this.registry, key, value) };
     } catch (error) {
       return Promise.reject(error);
     }
+    const write: PendingWrite = { seq: ++this.seq, key, value };
     const writes = this.pendingWrites.get(key);
     if (writes === undefined) this.pendingWrites.set(key, [write]);
     else writes.push(write);
@@ -192,7 +200,9 @@ export class Box {
       this.openBatch = batch;
     }
     this.openBatch.writes.push(write);
-    return this.openBatch.done;
+    return this.openBatch.done.then(() => {
+      if (write.refused !== undefined) throw write.refused;
+    });
   }
 
   /** Empties the box and cuts its data file to nothing, once earlier writes are done. */
@@ -263,12 +273,21 @@ export class Box {
   private async writeBatch(batch: Batch): Promise<void> {
     if (this.openBatch === batch) this.openBatch = undefined;
     const start = this.writeOffset;
-    const frames = batch.writes.map((write) => write.frame);
-    const bytes = frames.length === 1 ? frames[0]! : concat(frames);
     try {
+      const { encodeFrame } = frameEncoder ?? (await loadEncoder());
+      const frames: Uint8Array[] = [];
+      for (const write of batch.writes) {
+        try {
+          write.frame = encodeFrame(this.registry, write.key, write.value);
+          frames.push(write.frame);
+        } catch (error) {
+          write.refused = error;
+        }
+      }
+      const bytes = frames.length === 1 ? frames[0]! : concat(frames);
       const file = this.dataFile();
       try {
-        await file.writeAt(start, bytes);
+        if (bytes.length > 0) await file.writeAt(start, bytes);
       } catch (error) {
         if (!(await this.landedAfterAll(file, start, bytes))) throw error;
       }
@@ -279,6 +298,7 @@ export class Box {
     let offset = start;
     for (const write of batch.writes) {
       this.settle(write);
+      if (write.frame === undefined) continue;
       if (this.committed.has(write.key)) this.dead++;
       this.committed.set(write.key, { value: write.value, offset, length: write.frame.length });
       offset += write.frame.length;
