@@ -30,7 +30,18 @@ export interface FirebaseMessagingDependencies {
 type Routing = typeof import('./push_message_routing');
 /** Kept once loaded: from then on a message is handled in the turn it arrives in. */
 let routingModule: Routing | undefined;
-const loadRouting = async (): Promise<Routing> => (routingModule = await import('./push_message_routing'));
+/** One load for every message that arrives meanwhile, so that they are handled in their order. */
+let routingLoad: Promise<Routing> | undefined;
+function loadRouting(): Promise<Routing> {
+  routingLoad ??= import('./push_message_routing').then(
+    (module) => (routingModule = module),
+    (error: unknown) => {
+      routingLoad = undefined;
+      throw error;
+    },
+  );
+  return routingLoad;
+}
 
 /**
  * Opens the article a push message announces: the message that launched the app, a notification
