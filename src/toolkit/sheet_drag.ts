@@ -1,22 +1,15 @@
 import { useEffect, useRef, type RefObject } from 'react';
+import { loadOnce } from '../injection/load_once';
 
 type Gesture = typeof import('./sheet_drag_gesture');
 
 // Only sheets of screens loaded later can be dragged: the gesture's code stays out of the start
 // and loads while the first such sheet slides in. Once in, it is attached in the same turn.
-let gesture: Gesture | undefined;
-let loading: Promise<Gesture> | undefined;
+const gesture = loadOnce(() => import('./sheet_drag_gesture'));
 
 /** Loads the drag gesture's code; a failed load is tried again by the next sheet. */
 export function preloadSheetDrag(): Promise<Gesture> {
-  loading ??= import('./sheet_drag_gesture').then(
-    (module) => (gesture = module),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+  return gesture.load();
 }
 
 /**
@@ -42,8 +35,9 @@ export function useSheetDrag(sheetRef: RefObject<HTMLElement | null>, draggable:
     const attach = ({ attachSheetDrag }: Gesture) => {
       if (!ended) detach = attachSheetDrag(sheet, layer, () => latestDismiss.current());
     };
-    if (gesture) attach(gesture);
-    else preloadSheetDrag().then(attach, () => undefined);
+    const loaded = gesture.loaded();
+    if (loaded) attach(loaded);
+    else gesture.load().then(attach, () => undefined);
     return () => {
       ended = true;
       detach?.();

@@ -1,3 +1,4 @@
+import { loadOnce } from '../../injection/load_once';
 import type { FileLock, Files, WritableFile } from '../../platform/files/files';
 import { RecordStoreError } from './errors';
 import { checkKey, compareKeys, walkFrames, type BoxKey } from './frame';
@@ -32,12 +33,10 @@ export interface BoxFiles {
   lockPath: string;
 }
 
-type FrameEncoder = typeof import('./frame_encoder');
 /** Kept once loaded: from then on a batch starts its write in the turn it is dequeued in. */
-let frameEncoder: FrameEncoder | undefined;
+const frameEncoder = loadOnce(() => import('./frame_encoder'));
 // Compaction and the mending after a failed write: neither runs on the first screens.
 const loadUpkeep = () => import('./box_upkeep');
-const loadEncoder = async (): Promise<FrameEncoder> => (frameEncoder = await import('./frame_encoder'));
 
 function compactionIsDue(dead: number, live: number): boolean {
   return dead > 60 && dead / live > 0.15;
@@ -279,7 +278,7 @@ export class Box {
     if (this.openBatch === batch) this.openBatch = undefined;
     const start = this.writeOffset;
     try {
-      const { encodeFrame } = frameEncoder ?? (await loadEncoder());
+      const { encodeFrame } = frameEncoder.loaded() ?? (await frameEncoder.load());
       const frames: Uint8Array[] = [];
       for (const write of batch.writes) {
         try {

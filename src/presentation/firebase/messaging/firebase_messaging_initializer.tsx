@@ -1,4 +1,5 @@
 import type { NavigatorKey } from '../../../toolkit';
+import { loadOnce } from '../../../injection/load_once';
 import { log } from '../../../platform/logger/logger';
 import type { PushMessaging } from '../../../platform/push_messaging/push_messaging';
 import type { LocalNotifications, LocalNotificationSettings, NotificationChannel } from '../../../platform/local_notifications/local_notifications';
@@ -28,20 +29,8 @@ export interface FirebaseMessagingDependencies {
 }
 
 type Routing = typeof import('./push_message_routing');
-/** Kept once loaded: from then on a message is handled in the turn it arrives in. */
-let routingModule: Routing | undefined;
 /** One load for every message that arrives meanwhile, so that they are handled in their order. */
-let routingLoad: Promise<Routing> | undefined;
-function loadRouting(): Promise<Routing> {
-  routingLoad ??= import('./push_message_routing').then(
-    (module) => (routingModule = module),
-    (error: unknown) => {
-      routingLoad = undefined;
-      throw error;
-    },
-  );
-  return routingLoad;
-}
+const routingCode = loadOnce(() => import('./push_message_routing'));
 
 /**
  * Opens the article a push message announces: the message that launched the app, a notification
@@ -93,7 +82,8 @@ export class FirebaseMessagingInitializer {
       this.routing ??= new module.PushMessageRouting(this.deps, this.setTimer, () => this.initializeNotifications());
       handle(this.routing);
     };
-    if (routingModule) withModule(routingModule);
-    else loadRouting().then(withModule, (error: unknown) => log.error('[ERROR] FCM - the message handling did not load:', error));
+    const loaded = routingCode.loaded();
+    if (loaded) withModule(loaded);
+    else routingCode.load().then(withModule, (error: unknown) => log.error('[ERROR] FCM - the message handling did not load:', error));
   }
 }
