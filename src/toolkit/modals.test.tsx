@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { preloadSheetDrag } from './sheet_drag';
 import { Navigator, useNavigator } from './navigator';
 import { createNavigatorKey, type NavigatorState } from './navigator_state';
 import { showDialog, showModalBottomSheet } from './modals';
@@ -21,6 +22,8 @@ function renderNested() {
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
+// The drag gesture's code loads in real time, which the fake clock below does not wait for.
+beforeAll(async () => void (await preloadSheetDrag()));
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   cleanup();

@@ -165,7 +165,7 @@ interface ModalBoxProps {
 function ModalBox({ route, isCurrent, settled, motionClass, motionStyle, children }: ModalBoxProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const sheet = route instanceof ModalBottomSheetRoute ? route : undefined;
-  useSheetDrag(box, Boolean(sheet?.enableDrag) && isCurrent && settled, () => {
+  useSheetDrag(box, Boolean(sheet?.enableDrag), isCurrent && settled, () => {
     if (route.isCurrent) route.navigator?.removeRoute(route);
   });
 

@@ -6,7 +6,7 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { encodeFrame } from '../../src/data/local_store/frame';
+import { encodeFrame } from '../../src/data/local_store/frame_encoder';
 import { RecordStore } from '../../src/data/local_store/record_store';
 import { StoredDateTime } from '../../src/data/local_store/type_adapter';
 import { TypeRegistry } from '../../src/data/local_store/type_registry';

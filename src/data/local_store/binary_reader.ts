@@ -1,4 +1,4 @@
-import { ValueType } from './binary_writer';
+import { ValueType } from './value_type';
 import { notEnoughBytes, RecordStoreError } from './errors';
 import { StoredDateTime, StoredFloat, type BinaryReader } from './type_adapter';
 import type { TypeRegistry } from './type_registry';

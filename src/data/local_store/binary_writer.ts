@@ -1,29 +1,10 @@
 import { RecordStoreError } from './errors';
 import { StoredDateTime, StoredFloat, type BinaryWriter } from './type_adapter';
 import type { TypeRegistry } from './type_registry';
+import { ValueType } from './value_type';
 
 const encoder = new TextEncoder();
 
-/** The type bytes of typed values. */
-export const ValueType = {
-  nullValue: 0,
-  int: 1,
-  double: 2,
-  bool: 3,
-  string: 4,
-  byteList: 5,
-  intList: 6,
-  doubleList: 7,
-  boolList: 8,
-  stringList: 9,
-  list: 10,
-  map: 11,
-  boxReferences: 12,
-  dateTimeWithoutZone: 16,
-  bigInt: 17,
-  dateTime: 18,
-  firstRecord: 32,
-} as const;
 type ListType = (typeof ValueType)[keyof typeof ValueType];
 
 function typeName(value: unknown): string {

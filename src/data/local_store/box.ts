@@ -1,6 +1,7 @@
+import { loadOnce } from '../../injection/load_once';
 import type { FileLock, Files, WritableFile } from '../../platform/files/files';
 import { RecordStoreError } from './errors';
-import { checkKey, compareKeys, encodeFrame, walkFrames, type BoxKey } from './frame';
+import { checkKey, compareKeys, walkFrames, type BoxKey } from './frame';
 import type { TypeRegistry } from './type_registry';
 
 /** Where a key's current frame lies in the data file, and its value. */
@@ -14,7 +15,10 @@ interface PendingWrite {
   seq: number;
   key: BoxKey;
   value: unknown;
-  frame: Uint8Array;
+  /** Encoded when its batch is written. */
+  frame?: Uint8Array;
+  /** Why the value could not be encoded (a type without adapter): the write is left out. */
+  refused?: unknown;
 }
 
 interface Batch {
@@ -29,7 +33,10 @@ export interface BoxFiles {
   lockPath: string;
 }
 
-const compactionBufferSize = 64_000;
+/** Kept once loaded: from then on a batch starts its write in the turn it is dequeued in. */
+const frameEncoder = loadOnce(() => import('./frame_encoder'));
+// Compaction and the mending after a failed write: neither runs on the first screens.
+const loadUpkeep = () => import('./box_upkeep');
 
 function compactionIsDue(dead: number, live: number): boolean {
   return dead > 60 && dead / live > 0.15;
@@ -41,15 +48,15 @@ function compactionIsDue(dead: number, live: number): boolean {
  * what they would have seen without it.
  */
 export class Box {
-  /** The file's frames as written: what a restart would read. */
-  private readonly committed = new Map<BoxKey, Entry>();
+  /** @internal The file's frames as written: what a restart would read. */
+  readonly committed = new Map<BoxKey, Entry>();
   /** Writes not yet in the file, per key, oldest first. */
   private readonly pendingWrites = new Map<BoxKey, PendingWrite[]>();
   /** Clears not yet done, oldest first (their sequence numbers). */
   private readonly pendingClears: number[] = [];
   private seq = 0;
-  private dead = 0;
-  private writeOffset = 0;
+  /** @internal */ dead = 0;
+  /** @internal */ writeOffset = 0;
   private queue: Promise<void> = Promise.resolve();
   private openBatch: Batch | undefined;
   private compaction: Promise<void> | undefined;
@@ -62,12 +69,12 @@ export class Box {
 
   private constructor(
     readonly name: string,
-    private readonly paths: BoxFiles,
+    /** @internal */ readonly paths: BoxFiles,
     private readonly registry: TypeRegistry,
     private readonly log: (line: string) => void,
     private readonly onClosed: (box: Box) => void,
-    /** Undefined only when a failed compaction left no data file that could be opened. */
-    private file: WritableFile | undefined,
+    /** @internal Undefined only when a failed compaction left no data file that could be opened. */
+    public file: WritableFile | undefined,
     private readonly lock: FileLock,
   ) {}
 
@@ -133,13 +140,13 @@ export class Box {
     if (this.unwritable !== undefined) throw this.unwritable;
   }
 
-  private dataFile(): WritableFile {
+  /** @internal */ dataFile(): WritableFile {
     if (this.unwritable !== undefined) throw this.unwritable;
     if (this.file === undefined) throw new RecordStoreError(`The data file of the box "${this.name}" is not open.`);
     return this.file;
   }
 
-  private refuseWrites(reason: string): RecordStoreError {
+  /** @internal */ refuseWrites(reason: string): RecordStoreError {
     this.unwritable ??= new RecordStoreError(`The box "${this.name}" takes no more writes: ${reason}. Open it again to continue.`);
     this.log(this.unwritable.message);
     return this.unwritable;
@@ -172,17 +179,17 @@ export class Box {
 
   /**
    * Sets the key; reads see the value at once. Resolves once its frame is in the file (and a
-   * compaction that the write made due has run); on failure reads see the earlier value again.
+   * compaction that the write made due has run); on failure, also when the value cannot be
+   * stored, reads see the earlier value again.
    */
   put(key: BoxKey, value: unknown): Promise<void> {
-    let write: PendingWrite;
     try {
       this.checkWritable();
       checkKey(key);
-      write = { seq: ++this.seq, key, value, frame: encodeFrame(this.registry, key, value) };
     } catch (error) {
       return Promise.reject(error);
     }
+    const write: PendingWrite = { seq: ++this.seq, key, value };
     const writes = this.pendingWrites.get(key);
     if (writes === undefined) this.pendingWrites.set(key, [write]);
     else writes.push(write);
@@ -192,7 +199,9 @@ export class Box {
       this.openBatch = batch;
     }
     this.openBatch.writes.push(write);
-    return this.openBatch.done;
+    return this.openBatch.done.then(() => {
+      if (write.refused !== undefined) throw write.refused;
+    });
   }
 
   /** Empties the box and cuts its data file to nothing, once earlier writes are done. */
@@ -260,17 +269,31 @@ export class Box {
     if (writes?.length === 0) this.pendingWrites.delete(write.key);
   }
 
+  private async compactNow(): Promise<void> {
+    if (this.dead === 0) return;
+    await (await loadUpkeep()).compactBox(this);
+  }
+
   private async writeBatch(batch: Batch): Promise<void> {
     if (this.openBatch === batch) this.openBatch = undefined;
     const start = this.writeOffset;
-    const frames = batch.writes.map((write) => write.frame);
-    const bytes = frames.length === 1 ? frames[0]! : concat(frames);
     try {
+      const { encodeFrame } = frameEncoder.loaded() ?? (await frameEncoder.load());
+      const frames: Uint8Array[] = [];
+      for (const write of batch.writes) {
+        try {
+          write.frame = encodeFrame(this.registry, write.key, write.value);
+          frames.push(write.frame);
+        } catch (error) {
+          write.refused = error;
+        }
+      }
+      const bytes = frames.length === 1 ? frames[0]! : concat(frames);
       const file = this.dataFile();
       try {
-        await file.writeAt(start, bytes);
+        if (bytes.length > 0) await file.writeAt(start, bytes);
       } catch (error) {
-        if (!(await this.landedAfterAll(file, start, bytes))) throw error;
+        if (!(await (await loadUpkeep()).landedAfterAll(this, file, start, bytes))) throw error;
       }
     } catch (error) {
       for (const write of batch.writes) this.settle(write);
@@ -279,6 +302,7 @@ export class Box {
     let offset = start;
     for (const write of batch.writes) {
       this.settle(write);
+      if (write.frame === undefined) continue;
       if (this.committed.has(write.key)) this.dead++;
       this.committed.set(write.key, { value: write.value, offset, length: write.frame.length });
       offset += write.frame.length;
@@ -291,130 +315,9 @@ export class Box {
       });
     }
   }
-
-  /**
-   * After a failed write: takes back whatever of `bytes` reached the file, so that a restart
-   * cannot read a write its caller was told had failed. Gives true when the bytes are in the
-   * file whole and cannot be taken back: the write then stands. When neither can be made sure
-   * of, later writes are refused, since they would land behind bytes of unknown state.
-   */
-  private async landedAfterAll(file: WritableFile, start: number, bytes: Uint8Array): Promise<boolean> {
-    for (let attempt = 0; attempt < 3; attempt++) {
-      try {
-        await file.truncate(start);
-        return false;
-      } catch {
-        // Tried again: a cut that fails once (a busy bridge) mostly succeeds the next time.
-      }
-    }
-    try {
-      const content = await this.paths.files.readFile(this.paths.dataPath);
-      if (content.length <= start) return false;
-      if (content.length === start + bytes.length && equalBytes(content.subarray(start), bytes)) return true;
-    } catch {
-      // Unknown content: handled as a tail that could not be cut.
-    }
-    throw this.refuseWrites('a failed write could not be taken back from its data file');
-  }
-
-  /**
-   * After the rename of the compaction file failed: finds out which file now holds the box.
-   * Returns when the compaction file has become the data file (the compaction stands); throws
-   * after reopening the old data file when that is still in place. Opening the data path with
-   * neither in place would create an empty data file, which the next start would take for the
-   * box and then delete the good compaction file: the box then refuses writes instead, and the
-   * next opening restores the compaction file.
-   */
-  private async settleFailedRename(error: unknown): Promise<void> {
-    const { files, dataPath, compactionPath } = this.paths;
-    let hasData: boolean;
-    let hasCopy: boolean;
-    try {
-      hasData = await files.exists(dataPath);
-      hasCopy = await files.exists(compactionPath);
-    } catch {
-      throw this.refuseWrites('its data file could not be found after a failed compaction');
-    }
-    if (hasData && !hasCopy) return;
-    if (hasData) {
-      this.file = await files.open(dataPath);
-      await files.deleteFile(compactionPath).catch(() => undefined);
-      throw error;
-    }
-    if (hasCopy) {
-      try {
-        await files.rename(compactionPath, dataPath);
-        return;
-      } catch {
-        // Left as it is: the compaction file is whole, and the next opening renames it.
-      }
-    }
-    throw this.refuseWrites('its data file could not be put back after a failed compaction');
-  }
-
-  private async compactNow(): Promise<void> {
-    if (this.dead === 0) return;
-    const { files, dataPath, compactionPath } = this.paths;
-    const entries = [...this.committed.values()].sort((a, b) => a.offset - b.offset);
-    const data = await files.readFile(dataPath);
-    const copy = await files.open(compactionPath);
-    let written = 0;
-    try {
-      await copy.truncate(0);
-      let chunk: Uint8Array[] = [];
-      let chunkSize = 0;
-      const flush = async () => {
-        if (chunkSize === 0) return;
-        await copy.writeAt(written, concat(chunk));
-        written += chunkSize;
-        chunk = [];
-        chunkSize = 0;
-      };
-      for (const entry of entries) {
-        if (entry.offset + entry.length > data.length) {
-          throw new RecordStoreError('Could not compact box: Unexpected EOF.');
-        }
-        if (chunkSize + entry.length > compactionBufferSize) await flush();
-        chunk.push(data.subarray(entry.offset, entry.offset + entry.length));
-        chunkSize += entry.length;
-      }
-      await flush();
-      await copy.sync();
-      await copy.close();
-    } catch (error) {
-      await copy.close().catch(() => undefined);
-      await files.deleteFile(compactionPath).catch(() => undefined);
-      throw error;
-    }
-    await this.dataFile().close();
-    this.file = undefined;
-    try {
-      await files.rename(compactionPath, dataPath);
-    } catch (error) {
-      await this.settleFailedRename(error);
-    }
-    try {
-      this.file = await files.open(dataPath);
-    } catch {
-      throw this.refuseWrites('its compacted data file could not be opened');
-    }
-    let offset = 0;
-    for (const entry of entries) {
-      entry.offset = offset;
-      offset += entry.length;
-    }
-    this.writeOffset = written;
-    this.dead = 0;
-  }
 }
 
-function equalBytes(a: Uint8Array, b: Uint8Array): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
-}
-
-function concat(parts: readonly Uint8Array[]): Uint8Array {
+export function concat(parts: readonly Uint8Array[]): Uint8Array {
   let size = 0;
   for (const part of parts) size += part.length;
   const out = new Uint8Array(size);

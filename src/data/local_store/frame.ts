@@ -3,15 +3,14 @@
  * value (absent when the frame removes the key), CRC-32 of everything before it. Little-endian.
  */
 import { BinaryReaderImpl } from './binary_reader';
-import { BinaryWriterImpl } from './binary_writer';
 import { crc32 } from './crc32';
 import { RecordStoreError } from './errors';
 import type { TypeRegistry } from './type_registry';
 
 export type BoxKey = string | number;
 
-const integerKey = 0;
-const textKey = 1;
+export const integerKey = 0;
+export const textKey = 1;
 const encoder = new TextEncoder();
 const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 
@@ -39,26 +38,6 @@ export function compareKeys(a: BoxKey, b: BoxKey): number {
   if (typeof a === 'number') return typeof b === 'number' ? a - b : -1;
   if (typeof b === 'number') return 1;
   return a < b ? -1 : a > b ? 1 : 0;
-}
-
-/** The whole frame that sets `key` to `value`, or removes `key` when `deletion`. */
-export function encodeFrame(registry: TypeRegistry, key: BoxKey, value: unknown, deletion = false): Uint8Array {
-  const writer = new BinaryWriterImpl(registry, 64);
-  writer.writeUint32(0);
-  if (typeof key === 'number') {
-    writer.writeByte(integerKey);
-    writer.writeUint32(key);
-  } else {
-    const bytes = encoder.encode(key);
-    writer.writeByte(textKey);
-    writer.writeByte(bytes.length);
-    writer.writeBytes(bytes);
-  }
-  if (!deletion) writer.write(value);
-  const length = writer.length + 4;
-  writer.setUint32At(0, length);
-  writer.writeUint32(crc32(writer.written()));
-  return writer.toBytes();
 }
 
 export interface Frame {

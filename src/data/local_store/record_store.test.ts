@@ -252,6 +252,19 @@ describe('writing', () => {
     expect(await boxes.read('box.hive')).toEqual(bytes);
   });
 
+  it('refuses a value that cannot be stored alone, and writes the ones put beside it', async () => {
+    const { store } = await boxes.store();
+    const box = await store.openBox('box');
+    await box.put('k', 'before');
+
+    const results = await Promise.allSettled([box.put('a', 1), box.put('k', new Map()), box.put('b', 2)]);
+    expect(results.map((result) => result.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
+    expect([box.get('k'), box.keys()]).toEqual(['before', ['a', 'b', 'k']]);
+    await box.close();
+    const again = await store.openBox('box');
+    expect([again.get('a'), again.get('b'), again.get('k')]).toEqual([1, 2, 'before']);
+  });
+
   // Both would otherwise reach the file changed: a one-byte length cut short, a surrogate as U+FFFD.
   it.each([
     ['a big integer of 256 digits', 'k', 10n ** 255n, 'at most 255'],
@@ -364,6 +377,9 @@ describe('clearing', () => {
     const files = new InterceptedFiles();
     const { store } = await boxes.store(files);
     const box = await store.openBox('box');
+    // The frames' encoder loads with the process's first write; the steps below are followed
+    // from one microtask to the next, as they run once it is in.
+    await (await store.openBox('other')).put('k', 1);
     files.log.length = 0;
     const held = gate();
     files.hook = (operation) => (operation === 'writeAt box.hive 0 13' ? held.wait : undefined);

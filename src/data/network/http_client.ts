@@ -37,5 +37,7 @@ const METHODS: AsyncMethodTable<HttpClient> = { request: true, get: true, delete
  * no request at all. The options are taken now, so a missing setting fails at once.
  */
 export function createSharedHttpClient(options: SharedHttpClientOptions): HttpClient {
-  return loadOnFirstCall<HttpClient>(METHODS, () => import('./axios_http_client').then((m) => m.createAxiosSharedHttpClient(options)));
+  // The metadata headers that every request waits for load beside it, not after it.
+  const load = () => Promise.all([import('./axios_http_client'), import('./meta_headers')]);
+  return loadOnFirstCall<HttpClient>(METHODS, () => load().then(([m]) => m.createAxiosSharedHttpClient(options)));
 }

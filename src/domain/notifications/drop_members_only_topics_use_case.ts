@@ -1,10 +1,7 @@
 import type { NotificationsRepository } from '../../data/notifications/notifications_repository';
-import { DataSourceStrategy } from '../../data/data_source_strategy';
 import { pushTopics as pushTopicsFacility, type PushTopics } from '../../platform/push_topics/push_topics';
 import { OutputUseCase } from '../use_case';
-import { membersOnlyTopics } from './entity/notification_topic';
 import type { GetNotificationTopicsUseCase } from './get_notification_topics_use_case';
-import { unsubscribeOwedTopics } from './unsubscribe_leftover_topics_use_case';
 
 /**
  * Unsubscribes the members-only topics at the push service and then removes them from the
@@ -24,9 +21,6 @@ export class DropMembersOnlyTopicsUseCase extends OutputUseCase<void> {
   }
 
   async run(): Promise<void> {
-    const membersOnly = membersOnlyTopics(await this.getNotificationTopics.run(DataSourceStrategy.local));
-    const stored = (await this.notifications.getSubscriptions()).filter((topic) => membersOnly.has(topic));
-    for (const topic of stored) await this.notifications.addPendingUnsubscribe(topic);
-    await unsubscribeOwedTopics(this.notifications, this.pushTopics());
+    await (await import('./notification_topics_work')).dropMembersOnlyTopics(this.getNotificationTopics, this.notifications, this.pushTopics());
   }
 }

@@ -1,8 +1,6 @@
 import type { AuthenticationRepository } from '../../data/authentication/authentication_repository';
-import { DataSourceStrategy } from '../../data/data_source_strategy';
 import type { NotificationsRepository } from '../../data/notifications/notifications_repository';
 import { pushTopics as pushTopicsFacility, type PushTopics } from '../../platform/push_topics/push_topics';
-import { AuthenticationStatus } from '../authentication/entity/authentication_status';
 import { AsyncLock } from '../common/async_lock';
 import { UseCase } from '../use_case';
 import type { NotificationTopic, NotificationTopicItem } from './entity/notification_topic';
@@ -26,23 +24,8 @@ export class ToggleNotificationTopicSubscriptionUseCase extends UseCase<Notifica
 
   run(item: NotificationTopicItem): Promise<NotificationTopic[]> {
     return this.lock.synchronized(async () => {
-      const status = await this.authentication.getAuthenticationStatus();
-      const push = this.pushTopics();
-      if (item.isSubscribed) {
-        for (const topic of [item.topic, item.topicInternal]) {
-          if (topic === null) continue;
-          await push.unsubscribe(topic);
-          await this.notifications.removeSubscription(topic);
-        }
-      } else {
-        const topics = [item.topic, status === AuthenticationStatus.ok ? item.topicInternal : null];
-        for (const topic of topics) {
-          if (topic === null) continue;
-          await this.notifications.addSubscription(topic);
-          await push.subscribe(topic);
-        }
-      }
-      return this.getNotificationTopics.run(DataSourceStrategy.local);
+      const { toggleTopicSubscription } = await import('./notification_topics_work');
+      return toggleTopicSubscription(this.authentication, this.getNotificationTopics, this.notifications, this.pushTopics(), item);
     });
   }
 }

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { preloadSheetDrag } from '../../../toolkit/sheet_drag';
 import { SProvider } from '../../../generated/l10n';
 import { injector } from '../../../injection/injector';
 import { installMemoryPlatform } from '../../../platform/install';
@@ -15,6 +16,8 @@ import { AccountSettingsPersonalContactScreen } from './account_settings_persona
 import { AccountSettingsPersonalDataScreen } from './account_settings_personal_data_screen';
 import { showAccountSettingsSaveBottomSheet } from './account_settings_save_bottom_sheet';
 
+// The drag gesture's code loads in real time, which the fake clock below does not wait for.
+beforeAll(async () => void (await preloadSheetDrag()));
 beforeEach(async () => {
   vi.useFakeTimers();
   vi.spyOn(console, 'info').mockImplementation(() => {});

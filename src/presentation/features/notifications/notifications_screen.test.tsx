@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Category } from '../../../data/categories/entity/category';
 import { CategoryGroup } from '../../../data/categories/entity/category_group';
@@ -91,6 +91,8 @@ function granted(enabled: boolean): string[] {
   return [`Benachrichtigungen aktivieren: ${enabled ? 'on' : 'off'}`, 'section THEMEN', `Pflege: off${topic}`, `Rente: on${topic}`];
 }
 
+// The rows' code loads with the first read of them, in more turns than `settle` waits; it is in first.
+beforeAll(async () => void (await import('../../../domain/notifications/notification_topics_work')));
 beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => {}));
 afterEach(() => {
   cleanup();

@@ -1,11 +1,12 @@
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createNavigatorKey, NavigatorState, PageRoute, type Route } from '../../../toolkit';
 import { MemoryPushMessaging } from '../../../platform/push_messaging/memory_push_messaging';
 import { MemoryLocalNotifications } from '../../../platform/local_notifications/memory_local_notifications';
 import type { PushMessage } from '../../../platform/push_messaging/push_messaging';
 import type { ArticleScreenProps } from '../../features/article/article_screen';
-import { articleIdFromLink, FirebaseMessagingInitializer, START_SCREEN_WAIT_MS } from './firebase_messaging_initializer';
+import { FirebaseMessagingInitializer, START_SCREEN_WAIT_MS } from './firebase_messaging_initializer';
+import { articleIdFromLink } from './push_message_routing';
 
 const link = (id: number | string) => `https://zelvo.example/aktuelles/artikel/${id}`;
 const message = (id: string | undefined, data: Record<string, string>, notification?: PushMessage['notification']): PushMessage =>
@@ -37,6 +38,16 @@ async function setUp({ launch = null, navigator = mainNavigator() }: { launch?: 
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
+
+// The handling loads with the first message, in real time, which the fake clock below would
+// not wait for: it is brought in first, by a link that names no article and is reported.
+beforeAll(async () => {
+  const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
+  new FirebaseMessagingInitializer({ messaging: new MemoryPushMessaging(null), notifications: new MemoryLocalNotifications(), navigatorKey: createNavigatorKey('root') })
+    .launchDeepLink(0, 'https://zelvo.example/');
+  await vi.waitFor(() => expect(reported).toHaveBeenCalled());
+  reported.mockRestore();
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

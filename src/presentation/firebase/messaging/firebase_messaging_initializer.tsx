@@ -1,10 +1,9 @@
-import { lazyComponent, PageRoute, type NavigatorKey, type NavigatorState } from '../../../toolkit';
+import type { NavigatorKey } from '../../../toolkit';
+import { loadOnce } from '../../../injection/load_once';
 import { log } from '../../../platform/logger/logger';
-import type { PushMessage, PushMessaging } from '../../../platform/push_messaging/push_messaging';
+import type { PushMessaging } from '../../../platform/push_messaging/push_messaging';
 import type { LocalNotifications, LocalNotificationSettings, NotificationChannel } from '../../../platform/local_notifications/local_notifications';
-
-// The reader's code (web view, page template, link router) loads when a message opens an article.
-const ArticleScreen = lazyComponent(() => import('../../features/article/article_screen').then((m) => m.ArticleScreen));
+import type { PushMessageRouting } from './push_message_routing';
 
 /** The delay before the article of the message that launched the app opens. */
 export const LAUNCH_DELAY_MS = 1960;
@@ -20,9 +19,6 @@ export const START_SCREEN_WAIT_MS = 2500;
 export const ARTICLE_LINK_KEY = 'articleLink';
 export const NOTIFICATION_CHANNEL: NotificationChannel = { id: 'zelvo', name: 'Zelvo ' };
 export const ANDROID_SMALL_ICON = '@mipmap/ic_launcher';
-/** Every foreground message gets this id, so a newer notification replaces the one shown. */
-const FOREGROUND_NOTIFICATION_ID = 0;
-
 export type SetTimer = (callback: () => void, ms: number) => void;
 
 export interface FirebaseMessagingDependencies {
@@ -32,39 +28,18 @@ export interface FirebaseMessagingDependencies {
   readonly setTimer?: SetTimer;
 }
 
-/**
- * The article id of a push link: its last non-empty path segment as a decimal number. A link
- * ending in a slash still names its article; one that names none gives undefined.
- */
-export function articleIdFromLink(link: string): number | undefined {
-  let path: string;
-  try {
-    // A bare path ("42", "/artikel/42") is read against a placeholder origin.
-    path = new URL(link, 'https://link.invalid/').pathname;
-  } catch {
-    return undefined;
-  }
-  const segment = path.split('/').filter((part) => part !== '').at(-1);
-  if (segment === undefined) return undefined;
-  let text: string;
-  try {
-    text = decodeURIComponent(segment);
-  } catch {
-    return undefined;
-  }
-  if (!/^[0-9]+$/.test(text)) return undefined;
-  const id = Number(text);
-  return Number.isSafeInteger(id) ? id : undefined;
-}
+type Routing = typeof import('./push_message_routing');
+/** One load for every message that arrives meanwhile, so that they are handled in their order. */
+const routingCode = loadOnce(() => import('./push_message_routing'));
 
 /**
  * Opens the article a push message announces: the message that launched the app, a notification
  * tapped in the background, and a message that arrives in the foreground (shown as a local
  * notification, since the system shows none then). One message is handled once across the
- * three paths.
+ * three paths. The handling (and the reader it opens) loads with the first message.
  */
 export class FirebaseMessagingInitializer {
-  private lastMessageId: string | undefined;
+  private routing: PushMessageRouting | undefined;
   private readonly setTimer: SetTimer;
   private readonly notificationSettings: LocalNotificationSettings;
 
@@ -80,12 +55,12 @@ export class FirebaseMessagingInitializer {
   async initialize(): Promise<void> {
     const { messaging } = this.deps;
     messaging.initialMessage().then(
-      (message) => this.onInitialMessage(message),
+      (message) => message && this.route((routing) => routing.onInitialMessage(message)),
       (error: unknown) => log.error('[ERROR] FCM - initial message:', error),
     );
-    messaging.onMessageOpened((message) => this.onMessageOpened(message));
+    messaging.onMessageOpened((message) => this.route((routing) => routing.onMessageOpened(message)));
     messaging.onForegroundMessage((message) => {
-      this.onForegroundMessage(message).catch((error: unknown) => log.error('[ERROR] FCM - onMessage:', error));
+      this.route((routing) => routing.onForegroundMessage(message).catch((error: unknown) => log.error('[ERROR] FCM - onMessage:', error)));
     });
     // The tap listener goes in now, so that a notification shown before the app was closed
     // still opens its article when tapped.
@@ -94,75 +69,21 @@ export class FirebaseMessagingInitializer {
 
   /** Opens the article of `link` on the root navigator after `delay` ms; no or an unreadable link opens nothing. */
   launchDeepLink(delay: number, link: string | undefined): void {
-    if (link === undefined || link === '') return;
-    const id = articleIdFromLink(link);
-    if (id === undefined) {
-      log.error(`[ERROR] FCM - the push link names no article: ${link}`);
-      return;
-    }
-    this.setTimer(() => {
-      const navigator = this.deps.navigatorKey.currentState;
-      if (!navigator) return;
-      this.afterStartScreen(navigator, () => {
-        void navigator.push(new PageRoute(() => <ArticleScreen article={{ id, type: 'article' }} embedded={false} />));
-      });
-    }, delay);
-  }
-
-  private onInitialMessage(message: PushMessage | null): void {
-    if (!message || !this.isNew(message)) return;
-    this.launchDeepLink(LAUNCH_DELAY_MS, message.data[ARTICLE_LINK_KEY]);
-  }
-
-  private onMessageOpened(message: PushMessage): void {
-    if (Object.keys(message.data).length === 0 || !this.isNew(message)) return;
-    this.launchDeepLink(OPENED_DELAY_MS, message.data[ARTICLE_LINK_KEY]);
-  }
-
-  private async onForegroundMessage(message: PushMessage): Promise<void> {
-    if (Object.keys(message.data).length === 0 || !this.isNew(message)) return;
-    const title = message.notification?.title;
-    log.debug(`FCM - onMessage: ${title ?? 'null'}`);
-    await this.initializeNotifications();
-    await this.deps.notifications.show({
-      id: FOREGROUND_NOTIFICATION_ID,
-      title: title ?? '',
-      body: message.notification?.body ?? '',
-      channel: NOTIFICATION_CHANNEL,
-      payload: message.data[ARTICLE_LINK_KEY],
-    });
+    this.route((routing) => routing.launchDeepLink(delay, link));
   }
 
   private initializeNotifications(): Promise<void> {
     return this.deps.notifications.initialize(this.notificationSettings);
   }
 
-  /** Remembers the message; false when it is the one handled last. A message without id is never a repeat. */
-  private isNew(message: PushMessage): boolean {
-    if (message.messageId === undefined) return true;
-    if (message.messageId === this.lastMessageId) return false;
-    this.lastMessageId = message.messageId;
-    return true;
-  }
-
-  /** Runs `action` once the root navigator has left its start screen, or after the longest wait. */
-  private afterStartScreen(navigator: NavigatorState, action: () => void): void {
-    const onStartScreen = () => navigator.homeRoute !== undefined && navigator.currentRoute === navigator.homeRoute;
-    if (!onStartScreen()) {
-      action();
-      return;
-    }
-    let done = false;
-    const finish = () => {
-      if (done) return;
-      done = true;
-      unsubscribe();
-      action();
+  /** Hands the message to the handling, at once when its code is in. */
+  private route(handle: (routing: PushMessageRouting) => void): void {
+    const withModule = (module: Routing) => {
+      this.routing ??= new module.PushMessageRouting(this.deps, this.setTimer, () => this.initializeNotifications());
+      handle(this.routing);
     };
-    // Told in the middle of a replacement: the push waits until the new screen is in place.
-    const unsubscribe = navigator.subscribe(() => {
-      if (!onStartScreen()) this.setTimer(finish, 0);
-    });
-    this.setTimer(finish, START_SCREEN_WAIT_MS);
+    const loaded = routingCode.loaded();
+    if (loaded) withModule(loaded);
+    else routingCode.load().then(withModule, (error: unknown) => log.error('[ERROR] FCM - the message handling did not load:', error));
   }
 }

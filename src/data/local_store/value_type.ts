@@ -1,0 +1,20 @@
+/** The type bytes of typed values. */
+export const ValueType = {
+  nullValue: 0,
+  int: 1,
+  double: 2,
+  bool: 3,
+  string: 4,
+  byteList: 5,
+  intList: 6,
+  doubleList: 7,
+  boolList: 8,
+  stringList: 9,
+  list: 10,
+  map: 11,
+  boxReferences: 12,
+  dateTimeWithoutZone: 16,
+  bigInt: 17,
+  dateTime: 18,
+  firstRecord: 32,
+} as const;
