@@ -12,7 +12,7 @@ import { loadNewsRequestCode } from './request_code';
 const newsPath: Key<object>[] = [HttpClientKey, CategoriesRepository, CategoriesLocalDataSource, CategoriesRemoteDataSource, ArticlesRepository, ArticlesRemoteDataSource];
 
 describe('loadNewsRequestCode', () => {
-  it('loads every front of the news path once, the transport and the device description, and calls no method', async () => {
+  it('loads every front of the news path once, the transport, the device description and the code of box writes, and calls no method', async () => {
     const container = new Injector();
     const calls: string[] = [];
     const loads = new Map<Key<object>, ReturnType<typeof vi.fn>>();
@@ -22,13 +22,15 @@ describe('loadNewsRequestCode', () => {
       container.registerSingleton(key, () => loadOnFirstCall<{ read(): Promise<void> }>({ read: true }, load));
     }
     const preloadTransport = vi.fn(async () => {});
+    const preloadBoxWriting = vi.fn(async () => {});
     const readDevice = vi.fn(async () => ({ osVersion: '14', model: 'Pixel' }));
     const loadDevice = vi.fn(async () => ({ getInfo: readDevice }));
     const device = loadOnFirstCall<{ getInfo(): Promise<unknown> }>({ getInfo: true }, loadDevice);
 
-    await loadNewsRequestCode({ container, preloadTransport, device: () => device });
+    await loadNewsRequestCode({ container, preloadTransport, device: () => device, preloadBoxWriting });
     for (const load of loads.values()) expect(load).toHaveBeenCalledTimes(1);
     expect(preloadTransport).toHaveBeenCalledTimes(1);
+    expect(preloadBoxWriting).toHaveBeenCalledTimes(1);
     expect([loadDevice.mock.calls.length, readDevice.mock.calls.length]).toEqual([1, 0]);
     expect(calls).toEqual([]);
 

@@ -35,6 +35,11 @@ export interface BoxFiles {
 
 /** Kept once loaded: from then on a batch starts its write in the turn it is dequeued in. */
 const frameEncoder = loadOnce(() => import('./frame_encoder'));
+
+/** Loads the code of a box's writes ahead, for a screen about to store something; writes nothing. */
+export function loadBoxWriting(): Promise<void> {
+  return frameEncoder.load().then(() => undefined);
+}
 // Compaction and the mending after a failed write: neither runs on the first screens.
 const loadUpkeep = () => import('./box_upkeep');
 
