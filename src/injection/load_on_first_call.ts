@@ -1,3 +1,5 @@
+import { loadOnce } from './load_once';
+
 /**
  * Every member of `T` marked `true`: the members a front forwards. Only methods that return a
  * promise can be forwarded before the real object is there, so any other member (a field, a
@@ -21,14 +23,7 @@ export function loadOnFirstCall<T extends object>(
   load: () => Promise<T>,
   base?: abstract new (...args: never[]) => T,
 ): T {
-  let loading: Promise<T> | undefined;
-  const real = (): Promise<T> => {
-    const current = (loading ??= load());
-    current.catch(() => {
-      if (loading === current) loading = undefined;
-    });
-    return current;
-  };
+  const real = loadOnce(load).load;
   const front = Object.create(base?.prototype ?? Object.prototype) as Record<string, unknown>;
   for (const name of Object.keys(methods)) {
     front[name] = async (...args: unknown[]) => {

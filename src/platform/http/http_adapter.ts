@@ -1,4 +1,5 @@
 import type { AxiosAdapter } from 'axios';
+import { loadOnce } from '../../injection/load_once';
 import { Facility } from '../facility';
 
 /**
@@ -13,15 +14,8 @@ export const httpAdapterFacility = new Facility<AxiosAdapter>('httpAdapter');
  * stands between the start and the first screen.
  */
 export function lazyAdapter(load: () => Promise<AxiosAdapter>): AxiosAdapter {
-  let loading: Promise<AxiosAdapter> | undefined;
-  const loaded = (): Promise<AxiosAdapter> => {
-    const current = (loading ??= load());
-    // A failed load (a lost chunk) is not kept: the next request tries again.
-    current.catch(() => {
-      if (loading === current) loading = undefined;
-    });
-    return current;
-  };
+  // A failed load (a lost chunk) is not kept: the next request tries again.
+  const loaded = loadOnce(load).load;
   const adapter: AxiosAdapter = async (config) => (await loaded())(config);
   return Object.assign(adapter, { [preload]: () => loaded().then(() => undefined) });
 }
